@@ -1,0 +1,231 @@
+import { Clock } from '../time/Clock';
+import { Scheduler } from '../time/Scheduler';
+import { SeededRandom, type RandomSource } from '../math/Random';
+import { Node } from '../scene/Node';
+import type { Component } from '../scene/Component';
+import { instanceOf } from './instances';
+
+/** Something advanced once per frame after the components (tweens, skeletons, audio). */
+export interface FrameSystem {
+  readonly priority: number;
+  update(dt: number): void;
+}
+
+export type SceneFactory = () => Node;
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+/** The engine's hub: clock, schedules, random source, the running scene and the frame loop. */
+export class Director {
+  readonly clock = new Clock();
+  readonly scheduler = new Scheduler();
+  random: RandomSource = new SeededRandom(1);
+
+  private scene: Node | null = null;
+  private sceneName = '';
+  private scenes = new Map<string, SceneFactory>();
+  private persist: Node[] = [];
+  private systems: FrameSystem[] = [];
+  private updating: Component[] = [];
+  private startQueue: Component[] = [];
+  private afterFrame: Array<(dt: number) => void> = [];
+  private beforeSceneSwitch: Array<(name: string) => void> = [];
+  frameCount = 0;
+
+  // ---- scenes ----
+
+  registerScene(name: string, factory: SceneFactory): void {
+    this.scenes.set(name, factory);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  /** Replaces the running scene with a new one built by its factory; persistent nodes move across. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const factory = this.scenes.get(name);
+    if (!factory) {
+      console.error(`scene not found: ${name}`);
+      return false;
+    }
+    for (const h of this.beforeSceneSwitch) h(name);
+    const root = factory();
+    this.runSceneRoot(root, name);
+    onLaunched?.();
+    return true;
+  }
+
+  /** Runs a scene whose tree is given directly (tests, demo pages). */
+  runSceneRoot(root: Node, name = root.name): void {
+    const old = this.scene;
+    for (const p of this.persist) if (p.isValid && p.parent === old) p.removeFromParent();
+    if (old) {
+      old.destroy();
+    }
+    root._isSceneRoot = true;
+    this.scene = root;
+    this.sceneName = name;
+    // the root itself counts as active so its subtree activates
+    const activate = root.active;
+    root.active = false;
+    root.active = activate;
+    for (const p of this.persist) if (p.isValid) p.setParent(root);
+  }
+
+  /** Keeps a top-level node (the audio node) alive across scene switches. */
+  addPersistRootNode(node: Node): void {
+    if (!this.persist.includes(node)) this.persist.push(node);
+    if (this.scene && node.parent !== this.scene) node.setParent(this.scene);
+  }
+
+  removePersistRootNode(node: Node): void {
+    this.persist = this.persist.filter((n) => n !== node);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persist.includes(node);
+  }
+
+  onBeforeSceneSwitch(fn: (name: string) => void): void {
+    this.beforeSceneSwitch.push(fn);
+  }
+
+  /** Finds a node by path from the scene root: "Canvas/ui/dialog". */
+  find(path: string): Node | null {
+    return this.scene ? this.scene.getChildByPath(path) : null;
+  }
+
+  // ---- frame loop ----
+
+  addSystem(system: FrameSystem): void {
+    if (this.systems.includes(system)) return;
+    this.systems.push(system);
+    this.systems.sort((a, b) => a.priority - b.priority);
+  }
+
+  removeSystem(system: FrameSystem): void {
+    this.systems = this.systems.filter((s) => s !== system);
+  }
+
+  onAfterFrame(fn: (dt: number) => void): () => void {
+    this.afterFrame.push(fn);
+    return () => (this.afterFrame = this.afterFrame.filter((f) => f !== fn));
+  }
+
+  /** Runs one frame that ends at clock time `target`: due schedules in time order, then starts, updates and systems. */
+  step(target: number): void {
+    const prev = this.clock.now();
+    if (target < prev) target = prev;
+    this.scheduler.runUntil(target, (t) => this.clock.set(t));
+    this.clock.set(target);
+    const dt = (target - prev) / 1000;
+    this.frameCount++;
+
+    if (this.startQueue.length) {
+      const q = this.startQueue;
+      this.startQueue = [];
+      for (const c of q) {
+        if (c._destroyed || c._started || !c._enabledInHierarchy) {
+          if (!c._destroyed && !c._started) this.startQueue.push(c);
+          continue;
+        }
+        c._started = true;
+        c.start?.();
+      }
+    }
+    const list = this.updating;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c._enabledInHierarchy && c._started) c.update!(dt);
+    }
+    for (const s of this.systems) s.update(dt);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+    }
+    this.compactUpdating();
+    for (const f of this.afterFrame) f(dt);
+  }
+
+  /** Headless driver: moves the clock on by `ms`, in frames of `frameMs`. */
+  advance(ms: number, frameMs = 1000 / 60): void {
+    const end = this.clock.now() + ms;
+    while (this.clock.now() < end) {
+      const next = Math.min(end, this.clock.now() + frameMs);
+      this.step(next);
+    }
+  }
+
+  // ---- component bookkeeping (called by nodes and components) ----
+
+  _loadAndEnable(c: Component): void {
+    if (c._destroyed) return;
+    if (!c._loaded) {
+      c._loaded = true;
+      c.onLoad?.();
+      if (c._destroyed || !c.node.activeInHierarchy) return;
+    }
+    if (c.enabled && !c._enabledInHierarchy) this._enableComponent(c);
+  }
+
+  _enableComponent(c: Component): void {
+    if (c._enabledInHierarchy || c._destroyed) return;
+    if (!c._loaded) {
+      this._loadAndEnable(c);
+      return;
+    }
+    c._enabledInHierarchy = true;
+    this.scheduler.resume(c);
+    if (!c._started && !this.startQueue.includes(c)) this.startQueue.push(c);
+    if ((c.update || c.lateUpdate) && !this.updating.includes(c)) {
+      if (!c.update) c.update = noop;
+      this.updating.push(c);
+    }
+    c.onEnable?.();
+  }
+
+  _disableComponent(c: Component): void {
+    if (!c._enabledInHierarchy) return;
+    c._enabledInHierarchy = false;
+    this.scheduler.pause(c);
+    c.onDisable?.();
+  }
+
+  _destroyComponent(c: Component): void {
+    if (c._destroyed) return;
+    if (c._enabledInHierarchy) this._disableComponent(c);
+    c._destroyed = true;
+    this.scheduler.unscheduleAll(c);
+    if (c._loaded) c.onDestroy?.();
+  }
+
+  private compactUpdating(): void {
+    if (this.updating.some((c) => c._destroyed)) this.updating = this.updating.filter((c) => !c._destroyed);
+  }
+}
+
+function noop(): void {}
+
+export function director(): Director {
+  return instanceOf(Director);
+}
+
+/** Uniform random number on [0, 1) from the engine's source. */
+export function random(): number {
+  return director().random.next();
+}
+
+/** Current game time in ms since the epoch. */
+export function now(): number {
+  return director().clock.now();
+}

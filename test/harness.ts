@@ -1,0 +1,90 @@
+import { resetInstances, setInstance } from '../src/engine/core/instances';
+import { director, Director } from '../src/engine/core/Director';
+import { SeededRandom, type RandomSource } from '../src/engine/math/Random';
+import { InputRouter } from '../src/engine/input/InputRouter';
+import { Node } from '../src/engine/scene/Node';
+import { Host, type HostKind } from '../src/platform/Host';
+import { MemoryStorage } from '../src/platform/Storage';
+import type { Vec2 } from '../src/engine/math/Vec2';
+
+export interface GameOptions {
+  /** start time, ms since the epoch (default 2026-03-01 10:00 Beijing) */
+  now?: number;
+  /** minutes east of UTC (default 480, Beijing) */
+  utcOffset?: number;
+  seed?: number;
+  random?: RandomSource;
+  host?: HostKind;
+  /** a scene root to run; by default an empty scene with a 750x1334 "Canvas" */
+  scene?: Node;
+}
+
+export const DEFAULT_START = Date.UTC(2026, 2, 1, 2, 0, 0);
+
+/** A fresh headless game: every singleton new, manual clock, seeded random, in-memory storage. */
+export class TestGame {
+  readonly storage = new MemoryStorage();
+  readonly director: Director;
+  readonly host: Host;
+
+  constructor(opts: GameOptions = {}) {
+    resetInstances();
+    this.director = director();
+    this.director.clock.set(opts.now ?? DEFAULT_START);
+    this.director.clock.setUtcOffset(opts.utcOffset ?? 480);
+    this.director.random = opts.random ?? new SeededRandom(opts.seed ?? 1);
+    this.host = Host.instance;
+    this.host.kind = opts.host ?? 'desktop-browser';
+    this.host.storage = this.storage;
+    this.director.runSceneRoot(opts.scene ?? makeSceneRoot());
+  }
+
+  now(): number {
+    return this.director.clock.now();
+  }
+
+  advance(ms: number, frameMs?: number): void {
+    this.director.advance(ms, frameMs);
+  }
+
+  find(path: string): Node | null {
+    return this.director.find(path);
+  }
+
+  get scene(): Node {
+    return this.director.getScene()!;
+  }
+
+  /** Taps the centre of the node at `path` through real hit testing; returns the node that took it. */
+  tap(path: string): Node | null {
+    const n = this.find(path);
+    if (!n) throw new Error(`no node at ${path}`);
+    return InputRouter.instance.tapAt(centreOf(n));
+  }
+
+  /** Taps a world point (design coordinates, y up). */
+  touch(x: number, y: number): Node | null {
+    return InputRouter.instance.tapAt({ x, y });
+  }
+}
+
+export function centreOf(n: Node): Vec2 {
+  const b = n.localBounds();
+  return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+}
+
+/** An empty scene with a "Canvas" node at the centre of the 750x1334 design. */
+export function makeSceneRoot(name = 'scene'): Node {
+  const root = new Node(name);
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(750, 1334);
+  canvas.setPosition(375, 667);
+  root.addChild(canvas);
+  return root;
+}
+
+export function setHostKind(kind: HostKind): void {
+  Host.instance.kind = kind;
+}
+
+export { setInstance };
