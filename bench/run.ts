@@ -1,0 +1,14 @@
+// Runs every bench/*.bench.ts in turn; each prints its own figures.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+  .sort();
+for (const f of files) {
+  console.log(`\n== ${f.replace(/\.bench\.ts$/, '')} ==`);
+  await import(pathToFileURL(join(here, f)).href);
+}
