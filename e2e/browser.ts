@@ -1,0 +1,32 @@
+import { chromium as pw, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumArgs } from './chromium';
+
+export const e2eUrl = inject('e2eUrl');
+export const chromiumPath = inject('chromium');
+/** Browser tests run only when `npm test` found a Chromium and served the test build. */
+export const haveBrowser = !!e2eUrl && !!chromiumPath;
+export const OUTPUT_DIR = join(process.cwd(), 'e2e', 'output');
+
+export async function launch(): Promise<Browser> {
+  return pw.launch({ executablePath: chromiumPath, args: chromiumArgs(), headless: true });
+}
+
+/** A fresh profile (new context) with a page of the given window size, opened on the game. */
+export async function openGame(browser: Browser, width = 450, height = 800, query = ''): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width, height } });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(e2eUrl + query);
+  await page.waitForFunction(() => (window as any).__game && (window as any).__game.frames() > 2, null, { timeout: 20000 });
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const path = join(OUTPUT_DIR, name);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { haveBrowser, launch, openGame, screenshot } from './browser';
+
+describe.skipIf(!haveBrowser)('demo scene in a real browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    [450, 800],
+    [1200, 700],
+  ])('at a %ix%i window the design is letterboxed and a click lands on the button', async (w, h) => {
+    const page = await openGame(browser, w, h);
+    const box = await page.locator('canvas').boundingBox();
+    expect(box).not.toBeNull();
+    // the canvas keeps the 750:1334 shape and fits inside the window, centred
+    expect(box!.width / box!.height).toBeCloseTo(750 / 1334, 2);
+    expect(Math.max(box!.width / w, box!.height / h)).toBeCloseTo(1, 2);
+    expect(box!.x + box!.width / 2).toBeCloseTo(w / 2, 0);
+
+    const before = await page.evaluate(() => (window as any).__game.label('Canvas/label'));
+    expect(before).toBe('taps: 0');
+    const at = await page.evaluate(() => (window as any).__game.locate('Canvas/button'));
+    await page.mouse.click(at.clientX, at.clientY);
+    await page.waitForFunction(() => (window as any).__game.label('Canvas/label') === 'taps: 1');
+    expect(await page.evaluate(() => (window as any).__game.storage('demoTaps'))).toBe('1');
+    // a click beside the button changes nothing
+    await page.mouse.click(at.clientX, at.clientY - 200 * (box!.height / 1334));
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as any).__game.label('Canvas/label'))).toBe('taps: 1');
+    await screenshot(page, `demo-${w}x${h}.png`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,226 @@
+import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
+import { director, DESIGN_HEIGHT } from '../core/Director';
+import { Dirty, type Node } from '../scene/Node';
+import { Sprite, SpriteType, FillType } from '../components/Sprite';
+import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
+import { Mask, MaskType } from '../components/Mask';
+import { placeholderColor } from './placeholder';
+
+/** What the renderer keeps per node. */
+interface Mirror {
+  root: Container;
+  body: Container;
+  kids: Container;
+  art: Graphics | PixiSprite | null;
+  text: Text | null;
+  mask: Graphics | null;
+  frame: string;
+  textureUrl: string;
+}
+
+const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
+
+/**
+ * Mirrors the running scene into Pixi display objects each frame, touching only what the nodes mark dirty.
+ * Design coordinates are y up; Pixi's are y down, so y and angles flip here.
+ */
+export class PixiRenderer {
+  readonly stage = new Container();
+  private sceneRoot: Node | null = null;
+
+  constructor(private readonly renderer: Renderer) {
+    this.stage.y = DESIGN_HEIGHT;
+  }
+
+  /** Syncs and draws one frame. */
+  render(): void {
+    const scene = director().getScene();
+    if (scene !== this.sceneRoot) {
+      this.stage.removeChildren();
+      this.sceneRoot = scene;
+      if (scene) this.stage.addChild(this.mirror(scene).root);
+    }
+    if (scene) this.sync(scene);
+    this.renderer.render(this.stage);
+  }
+
+  private mirror(n: Node): Mirror {
+    let m = n.renderData as Mirror | null;
+    if (!m) {
+      const root = new Container();
+      const body = new Container();
+      const kids = new Container();
+      root.addChild(body, kids);
+      m = { root, body, kids, art: null, text: null, mask: null, frame: '', textureUrl: '' };
+      n.renderData = m;
+      n.dirty = Dirty.All;
+    }
+    return m;
+  }
+
+  private sync(n: Node): void {
+    const m = this.mirror(n);
+    const d = n.dirty;
+    const root = m.root;
+    if (d & Dirty.Active) root.visible = n.active;
+    if (!n.active) {
+      n.dirty = 0;
+      return;
+    }
+    if (d & Dirty.Transform) {
+      root.position.set(n.x, -n.y);
+      root.scale.set(n.scaleX, n.scaleY);
+      root.rotation = (-n.angle * Math.PI) / 180;
+    }
+    if (d & Dirty.Opacity) root.alpha = n.opacity / 255;
+    if (d & (Dirty.Content | Dirty.Size | Dirty.Color)) this.drawContent(n, m);
+    else this.refreshLoadedTexture(n, m);
+    n.dirty = 0;
+
+    if (d & Dirty.Children) {
+      const order = n.drawOrder();
+      const want = order.map((c) => this.mirror(c).root);
+      m.kids.removeChildren();
+      if (want.length) m.kids.addChild(...want);
+    }
+    for (const c of n.children) this.sync(c);
+  }
+
+  private drawContent(n: Node, m: Mirror): void {
+    const b = n.localBounds();
+    // node rectangle in Pixi space (y down)
+    const left = b.x;
+    const top = -(b.y + b.height);
+    const sprite = n.getComponent(Sprite);
+    const label = n.getComponent(Label);
+    const mask = n.getComponent(Mask);
+
+    if (sprite && sprite.enabled && sprite.spriteFrame) this.drawSprite(n, m, sprite, left, top, b.width, b.height);
+    else if (m.art) {
+      m.art.destroy();
+      m.art = null;
+      m.frame = '';
+    }
+
+    if (label && label.enabled) {
+      if (!m.text) {
+        m.text = new Text({ text: '', style: { fontFamily: 'sans-serif', fill: 0xffffff } });
+        m.body.addChild(m.text);
+      }
+      const t = m.text;
+      const c = n.color;
+      t.text = label.string;
+      t.style.fontSize = label.actualFontSize || label.fontSize;
+      t.style.fill = (c.r << 16) | (c.g << 8) | c.b;
+      t.style.fontWeight = label.enableBold ? 'bold' : 'normal';
+      t.style.align = label.horizontalAlign === HorizontalAlign.LEFT ? 'left' : label.horizontalAlign === HorizontalAlign.RIGHT ? 'right' : 'center';
+      if (label.lineHeight) t.style.lineHeight = label.lineHeight;
+      const ax = label.horizontalAlign === HorizontalAlign.LEFT ? 0 : label.horizontalAlign === HorizontalAlign.RIGHT ? 1 : 0.5;
+      const ay = label.verticalAlign === VerticalAlign.TOP ? 0 : label.verticalAlign === VerticalAlign.BOTTOM ? 1 : 0.5;
+      t.anchor.set(ax, ay);
+      t.position.set(left + b.width * ax, top + b.height * ay);
+    } else if (m.text) {
+      m.text.destroy();
+      m.text = null;
+    }
+
+    if (mask && mask.enabled) {
+      if (!m.mask) {
+        m.mask = new Graphics();
+        m.root.addChild(m.mask);
+        m.kids.mask = m.mask;
+      }
+      m.mask.clear();
+      if (mask.type === MaskType.ELLIPSE) m.mask.ellipse(left + b.width / 2, top + b.height / 2, b.width / 2, b.height / 2);
+      else m.mask.rect(left, top, b.width, b.height);
+      m.mask.fill(0xffffff);
+    } else if (m.mask) {
+      m.kids.mask = null;
+      m.mask.destroy();
+      m.mask = null;
+    }
+  }
+
+  private drawSprite(n: Node, m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
+    const frame = s.spriteFrame!;
+    const url = (frame as { url?: string }).url ?? '';
+    const tex = url ? this.texture(url) : undefined;
+    const c = n.color;
+    const tint = (c.r << 16) | (c.g << 8) | c.b;
+    if (tex instanceof PixiTexture) {
+      if (!(m.art instanceof PixiSprite)) {
+        m.art?.destroy();
+        m.art = new PixiSprite(tex);
+        m.body.addChildAt(m.art, 0);
+      }
+      m.art.texture = tex;
+      m.art.position.set(left, top);
+      m.art.width = w;
+      m.art.height = h;
+      m.art.tint = tint;
+      m.textureUrl = url;
+    } else {
+      // no picture file: a labelled, colour-coded placeholder of the node's size
+      if (!(m.art instanceof Graphics)) {
+        m.art?.destroy();
+        m.art = new Graphics();
+        m.body.addChildAt(m.art, 0);
+      }
+      const g = m.art;
+      g.clear();
+      const col = placeholderColor(frame.name);
+      if (s.type === SpriteType.FILLED) drawFilled(g, s, left, top, w, h, col);
+      else g.roundRect(left, top, w, h, Math.min(12, w / 6, h / 6)).fill({ color: col, alpha: 0.85 }).stroke({ color: 0x000000, width: 2, alpha: 0.4 });
+      g.tint = tint;
+      if (m.frame !== frame.name) {
+        g.removeChildren().forEach((ch) => ch.destroy());
+        if (w >= 40 && h >= 18) {
+          const t = new Text({ text: frame.name, style: { fontFamily: 'sans-serif', fontSize: Math.max(10, Math.min(22, h / 3)), fill: 0x202020 } });
+          t.anchor.set(0.5);
+          t.position.set(left + w / 2, top + h / 2);
+          g.addChild(t);
+        }
+      }
+      m.textureUrl = url;
+    }
+    m.frame = frame.name;
+  }
+
+  /** A picture file finished loading since the last draw: draw again. */
+  private refreshLoadedTexture(n: Node, m: Mirror): void {
+    if (m.textureUrl && m.art instanceof Graphics && textures.get(m.textureUrl) instanceof PixiTexture) n.dirty |= Dirty.Content;
+  }
+
+  private texture(url: string): PixiTexture | undefined {
+    const t = textures.get(url);
+    if (t instanceof PixiTexture) return t;
+    if (t === undefined) {
+      textures.set(url, 'loading');
+      Assets.load<PixiTexture>(url).then(
+        (tex) => textures.set(url, tex),
+        () => textures.set(url, 'missing'),
+      );
+    }
+    return undefined;
+  }
+}
+
+function drawFilled(g: Graphics, s: Sprite, left: number, top: number, w: number, h: number, col: number): void {
+  g.rect(left, top, w, h).fill({ color: 0x000000, alpha: 0.25 });
+  const start = Math.max(0, Math.min(1, s.fillStart));
+  const range = Math.max(-1, Math.min(1, s.fillRange));
+  if (s.fillType === FillType.RADIAL) {
+    const cx = left + w * s.fillCenter.x;
+    const cy = top + h * (1 - s.fillCenter.y);
+    const r = Math.hypot(w, h);
+    // counter-clockwise from the right in design space is clockwise-negative in Pixi
+    const a0 = -start * Math.PI * 2;
+    const a1 = a0 - range * Math.PI * 2;
+    g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, range > 0).closePath().fill({ color: col });
+    return;
+  }
+  const lo = Math.min(start, start + range);
+  const hi = Math.max(start, start + range);
+  if (s.fillType === FillType.HORIZONTAL) g.rect(left + w * lo, top, w * (hi - lo), h).fill({ color: col });
+  else g.rect(left, top + h * (1 - hi), w, h * (hi - lo)).fill({ color: col });
+}

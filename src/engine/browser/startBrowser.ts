@@ -1,0 +1,33 @@
+import { autoDetectRenderer } from 'pixi.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from '../core/Director';
+import { AudioOutput } from '../audio/AudioBackend';
+import { BrowserDriver } from './BrowserDriver';
+import { PixiRenderer } from './PixiRenderer';
+import { WebAudioBackend } from './WebAudioBackend';
+
+export interface BrowserEngine {
+  driver: BrowserDriver;
+  renderer: PixiRenderer;
+  canvas: HTMLCanvasElement;
+}
+
+/** Creates the WebGL canvas fitted to the window, the Web Audio output and the frame loop. */
+export async function startBrowserEngine(doc: Document = document): Promise<BrowserEngine> {
+  const pixi = await autoDetectRenderer({
+    preference: 'webgl',
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    background: 0x1b1b1b,
+    antialias: true,
+    resolution: Math.min(2, window.devicePixelRatio || 1),
+    autoDensity: false,
+  });
+  const canvas = pixi.canvas as HTMLCanvasElement;
+  doc.body.appendChild(canvas);
+  AudioOutput.instance.backend = new WebAudioBackend(window);
+  const renderer = new PixiRenderer(pixi);
+  const driver = new BrowserDriver(canvas, window);
+  director().onAfterFrame(() => renderer.render());
+  driver.start();
+  return { driver, renderer, canvas };
+}

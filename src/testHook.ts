@@ -1,0 +1,50 @@
+import { director } from './engine/core/Director';
+import { SeededRandom } from './engine/math/Random';
+import { InputRouter } from './engine/input/InputRouter';
+import { Host } from './platform/Host';
+import type { BrowserEngine } from './engine/browser/startBrowser';
+import { Label } from './engine/components/Label';
+import type { Node } from './engine/scene/Node';
+
+/** What the browser tests may reach; only test builds install it. */
+export interface TestHook {
+  scene(): string;
+  exists(path: string): boolean;
+  active(path: string): boolean;
+  label(path: string): string | null;
+  /** Design-space centre of a node, and where that lands in the page (CSS pixels). */
+  locate(path: string): { x: number; y: number; clientX: number; clientY: number } | null;
+  tap(path: string): string | null;
+  storage(key: string): string | null;
+  seedRandom(seed: number): void;
+  frames(): number;
+}
+
+function centre(n: Node): { x: number; y: number } {
+  const b = n.localBounds();
+  return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+}
+
+export function installTestHook(engine: BrowserEngine): void {
+  const hook: TestHook = {
+    scene: () => director().getSceneName(),
+    exists: (p) => !!director().find(p),
+    active: (p) => !!director().find(p)?.activeInHierarchy,
+    label: (p) => director().find(p)?.getComponent(Label)?.string ?? null,
+    locate: (p) => {
+      const n = director().find(p);
+      if (!n) return null;
+      const c = centre(n);
+      const vp = engine.driver.viewport;
+      return { ...c, clientX: vp.left + c.x * vp.scale, clientY: vp.top + (1334 - c.y) * vp.scale };
+    },
+    tap: (p) => {
+      const n = director().find(p);
+      return n ? (InputRouter.instance.tapAt(centre(n))?.path ?? null) : null;
+    },
+    storage: (k) => Host.instance.storage.getItem(k),
+    seedRandom: (s) => (director().random = new SeededRandom(s)),
+    frames: () => director().frameCount,
+  };
+  (window as unknown as { __game: TestHook }).__game = hook;
+}
