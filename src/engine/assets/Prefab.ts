@@ -1,11 +1,14 @@
 import { Node } from '../scene/Node';
+import { Asset } from './Asset';
 
 /** A prefab is code: a named factory that builds a fresh node tree. */
-export class Prefab {
+export class Prefab extends Asset {
   constructor(
-    public readonly name: string,
+    name: string,
     private readonly factory: () => Node,
-  ) {}
+  ) {
+    super(name);
+  }
 
   /** Builds a new tree; its root is named after the prefab unless the factory names it. */
   instantiate(): Node {

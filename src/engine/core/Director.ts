@@ -68,10 +68,6 @@ export class Director {
   /** Runs a scene whose tree is given directly (tests, demo pages). */
   runSceneRoot(root: Node, name = root.name): void {
     const old = this.scene;
-    for (const p of this.persist) if (p.isValid && p.parent === old) p.removeFromParent();
-    if (old) {
-      old.destroy();
-    }
     root._isSceneRoot = true;
     this.scene = root;
     this.sceneName = name;
@@ -79,7 +75,9 @@ export class Director {
     const activate = root.active;
     root.active = false;
     root.active = activate;
+    // persistent nodes move from one active tree to the other without being disabled on the way
     for (const p of this.persist) if (p.isValid) p.setParent(root);
+    if (old && old !== root) old.destroy();
   }
 
   /** Keeps a top-level node (the audio node) alive across scene switches. */

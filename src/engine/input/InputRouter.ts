@@ -3,12 +3,29 @@ import { EventTouch, Touch } from './Touch';
 import type { Vec2 } from '../math/Vec2';
 import { director } from '../core/Director';
 import { instanceOf } from '../core/instances';
+import { ownCamera, screenToWorld } from './touchSpace';
 
 const T = Node.EventType;
 const TOUCH_TYPES = [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL];
 
-/** Marks a node as a touch clipper: touches outside it do not reach its descendants (masks, scroll views). */
+/**
+ * Marks a node as a touch clipper: touches outside it do not reach its descendants (masks, scroll views).
+ * `true` clips to the node's own hit area; a `ClipTest` decides which world points pass (ellipse, inverted).
+ */
 export const CLIPS_TOUCHES = Symbol('clipsTouches');
+
+/** Which world points a clipper lets through to its descendants. */
+export type ClipTest = (worldPoint: Vec2) => boolean;
+
+/**
+ * A handler on a node that sees each touch event bound for one of its descendants before that descendant
+ * does (scroll views drag over their buttons this way); stopping the event there keeps it from the target.
+ */
+export const CAPTURES_TOUCHES = Symbol('capturesTouches');
+
+export type CaptureHandler = (ev: EventTouch) => void;
+
+type Marked = { [CLIPS_TOUCHES]?: boolean | ClipTest; [CAPTURES_TOUCHES]?: CaptureHandler };
 
 interface Active {
   touch: Touch;
@@ -18,7 +35,8 @@ interface Active {
 /**
  * Routes touches to the topmost active node under the point that listens for touches; the touch stays with
  * that node until it ends, and each event bubbles to the ancestors unless stopped. A touch that ends outside
- * its node arrives as a cancel.
+ * its node arrives as a cancel. Points are screen points (design units, y up); under a camera they are
+ * converted through it before testing nodes.
  */
 export class InputRouter {
   private active = new Map<number, Active>();
@@ -28,20 +46,30 @@ export class InputRouter {
     return instanceOf(InputRouter);
   }
 
-  /** The node that would take a touch at this world point, or null. */
+  /** The node that would take a touch at this screen point, or null. */
   pick(p: Vec2): Node | null {
     const root = director().getScene();
     if (!root) return null;
     let best: Node | null = null;
-    const visit = (n: Node, clipped: boolean): void => {
+    const visit = (n: Node, clipped: boolean, wp: Vec2): void => {
       if (!n.activeInHierarchy) return;
-      const clips = (n as unknown as Record<symbol, boolean>)[CLIPS_TOUCHES] === true;
-      const outside = clips && !n.containsWorldPoint(p);
-      if (!clipped && listensForTouch(n) && n.containsWorldPoint(p)) best = n;
-      for (const c of n.drawOrder()) visit(c, clipped || outside);
+      const cam = ownCamera(n);
+      if (cam) wp = cam.getScreenToWorldPoint(p);
+      if (!clipped && listensForTouch(n) && n.containsWorldPoint(wp)) best = n;
+      const hidden = clipped || !passesClip(n, wp);
+      for (const c of n.drawOrder()) visit(c, hidden, wp);
     };
-    visit(root, false);
+    visit(root, false, p);
     return best;
+  }
+
+  /** Is the screen point on `node` and not clipped away by one of its ancestors? */
+  hits(node: Node, p: Vec2): boolean {
+    if (!node.containsWorldPoint(screenToWorld(node, p))) return false;
+    for (let a = node.parent; a; a = a.parent) {
+      if ((a as unknown as Marked)[CLIPS_TOUCHES] && !passesClip(a, screenToWorld(a, p))) return false;
+    }
+    return true;
   }
 
   touchStart(id: number, p: Vec2): Node | null {
@@ -51,7 +79,7 @@ export class InputRouter {
     if (!node) return null;
     const touch = new Touch(id, { ...p }, { ...p });
     this.active.set(id, { touch, node });
-    node.dispatchEvent(new EventTouch(T.TOUCH_START, touch));
+    deliver(node, new EventTouch(T.TOUCH_START, touch));
     return node;
   }
 
@@ -61,7 +89,7 @@ export class InputRouter {
     a.touch.previous = a.touch.location;
     a.touch.location = { ...p };
     if (!a.node.isValid) return;
-    a.node.dispatchEvent(new EventTouch(T.TOUCH_MOVE, a.touch));
+    deliver(a.node, new EventTouch(T.TOUCH_MOVE, a.touch));
   }
 
   touchEnd(id: number, p: Vec2): void {
@@ -71,15 +99,15 @@ export class InputRouter {
     a.touch.previous = a.touch.location;
     a.touch.location = { ...p };
     if (!a.node.isValid || !a.node.activeInHierarchy) return;
-    const inside = a.node.containsWorldPoint(p);
-    a.node.dispatchEvent(new EventTouch(inside ? T.TOUCH_END : T.TOUCH_CANCEL, a.touch));
+    const inside = this.hits(a.node, p);
+    deliver(a.node, new EventTouch(inside ? T.TOUCH_END : T.TOUCH_CANCEL, a.touch));
   }
 
   touchCancel(id: number): void {
     const a = this.active.get(id);
     if (!a) return;
     this.active.delete(id);
-    if (a.node.isValid) a.node.dispatchEvent(new EventTouch(T.TOUCH_CANCEL, a.touch));
+    if (a.node.isValid) deliver(a.node, new EventTouch(T.TOUCH_CANCEL, a.touch));
   }
 
   /** Start and end at the same point. */
@@ -96,6 +124,31 @@ export class InputRouter {
   get activeTouches(): number {
     return this.active.size;
   }
+}
+
+/** Capture handlers of the ancestors first (outermost first), then the target and its bubbling. */
+function deliver(node: Node, ev: EventTouch): void {
+  let chain: Node[] | null = null;
+  for (let a = node.parent; a; a = a.parent) if ((a as unknown as Marked)[CAPTURES_TOUCHES]) (chain ??= []).push(a);
+  if (chain) {
+    ev.target = node;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      ev.currentTarget = chain[i];
+      (chain[i] as unknown as Marked)[CAPTURES_TOUCHES]!(ev);
+      if (ev.propagationStopped) {
+        ev.currentTarget = null;
+        return;
+      }
+    }
+  }
+  node.dispatchEvent(ev);
+}
+
+function passesClip(n: Node, wp: Vec2): boolean {
+  const clip = (n as unknown as Marked)[CLIPS_TOUCHES];
+  if (clip === true) return n.containsWorldPoint(wp);
+  if (typeof clip === 'function') return clip(wp);
+  return true;
 }
 
 function listensForTouch(n: Node): boolean {

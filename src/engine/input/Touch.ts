@@ -1,8 +1,9 @@
 import { EngineEvent } from '../scene/EngineEvent';
 import type { Node } from '../scene/Node';
 import type { Vec2 } from '../math/Vec2';
+import { screenToWorld } from './touchSpace';
 
-/** One finger (or the mouse) in world coordinates of the design resolution (y up). */
+/** One finger (or the mouse) in screen coordinates of the design resolution (y up); without a moved camera these are world coordinates. */
 export class Touch {
   previous: Vec2;
   constructor(
@@ -48,8 +49,13 @@ export class EventTouch extends EngineEvent {
   getID(): number {
     return this.touch.id;
   }
-  /** The touch point in the given node's space. */
+  /** The touch point in the given node's space (through the camera that draws the node). */
   getLocationIn(node: Node): Vec2 {
-    return node.convertToNodeSpaceAR(this.touch.location);
+    return node.convertToNodeSpaceAR(screenToWorld(node, this.touch.location));
+  }
+
+  /** The touch point in the world space of the camera that draws `node`. */
+  getWorldLocation(node: Node): Vec2 {
+    return screenToWorld(node, this.touch.location);
   }
 }

@@ -1,0 +1,12 @@
+export * from './BlockInputEvents';
+export * from './Button';
+export * from './Camera';
+export * from './Label';
+export * from './Layout';
+export * from './Mask';
+export * from './PolygonCollider';
+export * from './ProgressBar';
+export * from './ScrollView';
+export * from './Sprite';
+export * from './Widget';
+export { setTextMeasurer, measureText, type TextMeasurer } from './textLayout';
