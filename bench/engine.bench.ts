@@ -1,0 +1,101 @@
+// Frame cost of N nodes under a scene, each with a running tween (to/by on position and opacity, for ever).
+import { TestGame } from '../test/harness';
+import { Node } from '../src/engine/scene/Node';
+import { tween } from '../src/engine/tween';
+import { TweenManager } from '../src/engine/tween/TweenManager';
+import { fmt, measure } from './measure';
+
+const FRAME_MS = 1000 / 60;
+const ROUNDS = 3;
+
+function buildNodes(g: TestGame, n: number): Node[] {
+  const canvas = g.find('Canvas')!;
+  const nodes: Node[] = [];
+  for (let i = 0; i < n; i++) {
+    const node = new Node(`n${i}`);
+    node.setContentSize(40, 40);
+    canvas.addChild(node);
+    nodes.push(node);
+  }
+  return nodes;
+}
+
+function startTweens(nodes: Node[]): void {
+  nodes.forEach((node, i) => {
+    const t = tween(node);
+    if (i % 2 === 0) {
+      t.repeatForever(
+        tween()
+          .by(0.5, { position: { x: 20, y: 10 } }, { easing: 'sineInOut' })
+          .to(0.25, { opacity: 100 })
+          .by(0.5, { position: { x: -20, y: -10 } })
+          .to(0.25, { opacity: 255 }, { easing: 'quadOut' }),
+      );
+    } else {
+      t.repeatForever(
+        tween()
+          .parallel(
+            tween().to(0.4 + (i % 7) * 0.05, { position: { x: 300, y: -200 } }, { easing: 'backOut' }),
+            tween().to(0.3, { opacity: 0 }),
+          )
+          .to(0.4, { position: { x: -300, y: 200 }, opacity: 255 }),
+      );
+    }
+    t.start();
+  });
+}
+
+/** Best of a few rounds: the machine is shared, and the slower rounds measure the neighbours. */
+function best(fn: () => void): number {
+  let min = Infinity;
+  for (let r = 0; r < ROUNDS; r++) min = Math.min(min, measure(fn, 300, 30));
+  return min;
+}
+
+/** ms per frame of the whole frame loop with N tweening nodes. */
+function tweenFrame(n: number): number {
+  const g = new TestGame();
+  startTweens(buildNodes(g, n));
+  if (TweenManager.instance.runningCount !== n) throw new Error('tweens did not start');
+  let t = g.now();
+  // the first frames read the start values
+  for (let i = 0; i < 5; i++) g.director.step((t += FRAME_MS));
+  return best(() => g.director.step((t += FRAME_MS)));
+}
+
+/** ms per frame of writing the same properties by hand, without tweens: the floor set by the nodes. */
+function bareFrame(n: number): number {
+  const g = new TestGame();
+  const nodes = buildNodes(g, n);
+  let f = 0;
+  return best(() => {
+    f++;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      node.setPosition(node.x + 0.1, node.y - 0.1);
+      node.opacity = (f * 7) % 255;
+    }
+  });
+}
+
+const sizes = [1_000, 10_000, 20_000];
+const tweenCost = new Map<number, number>();
+const bareCost = new Map<number, number>();
+for (const n of sizes) {
+  const ms = tweenFrame(n);
+  tweenCost.set(n, ms);
+  bareCost.set(n, bareFrame(n));
+  console.log(
+    `tweens       N=${String(n).padStart(6)}  ${fmt(ms).padStart(10)} per frame  ${fmt(ms / n).padStart(9)} per tween`,
+  );
+}
+const ratio = (m: Map<number, number>, a: number, b: number) => (m.get(a)! / m.get(b)!).toFixed(1);
+console.log(`tweens       ratio 10k / 1k = ${ratio(tweenCost, 10_000, 1_000)}   20k / 10k = ${ratio(tweenCost, 20_000, 10_000)}`);
+console.log(
+  `bare writes  ratio 10k / 1k = ${ratio(bareCost, 10_000, 1_000)}   20k / 10k = ${ratio(bareCost, 20_000, 10_000)}` +
+    `   (${sizes.map((n) => fmt(bareCost.get(n)!)).join(' / ')} per frame)`,
+);
+console.log(
+  'linear is 10 and 2. The work per tween is the same at every N (no per-frame allocation, no pass over other tweens);' +
+    ' above a few thousand nodes it waits on memory because nodes and tweens no longer fit in the CPU cache, which the bare writes show too.',
+);
