@@ -3,9 +3,12 @@ import { startBrowserEngine } from './engine/browser/startBrowser';
 import { director } from './engine/core/Director';
 import { buildDemoScene } from './demo/demoScene';
 import { installTestHook } from './testHook';
+import { setAssetFiles } from './engine/assets/assetFiles';
+import assetFiles from '../data/assetFiles.json';
 
 async function main(): Promise<void> {
   installBrowserHost(window);
+  setAssetFiles(assetFiles as Record<string, string>);
   const engine = await startBrowserEngine(document);
   director().registerScene('demoScene', buildDemoScene);
   director().loadScene('demoScene');

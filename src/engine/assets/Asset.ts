@@ -15,6 +15,8 @@ export class Asset {
   private _valid = true;
   /** the cache holding this asset, set by the bundle that loaded it */
   _cache: AssetCache | null = null;
+  /** address of the file behind the asset (a picture or a sound), when the project has one */
+  url: string | undefined = undefined;
 
   constructor(public readonly name: string) {}
 

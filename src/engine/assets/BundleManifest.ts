@@ -6,6 +6,7 @@ import { SpriteFrame } from './SpriteFrame';
 import { Texture } from './Texture';
 import { AudioClip } from '../audio/AudioClip';
 import { SkeletonData, type SkeletonJson } from '../skeleton/SkeletonData';
+import { assetFileUrl } from './assetFiles';
 
 /** One asset of a bundle: its kind, and how to build it (`name` is the last part of its path). */
 export interface AssetEntry<T extends Asset = Asset> {
@@ -17,6 +18,11 @@ export interface AssetEntry<T extends Asset = Asset> {
 export interface BundleManifest {
   assets: Record<string, AssetEntry>;
   scenes?: Record<string, () => Node>;
+}
+
+function withFile<T extends Asset>(a: T): T {
+  a.url = assetFileUrl(a.name);
+  return a;
 }
 
 /** Entries for the usual kinds of asset. */
@@ -41,11 +47,11 @@ export const entry = {
     return { type: Texture, create: (name) => new Texture(name, width, height) };
   },
   spriteFrame(width = 0, height = 0): AssetEntry<SpriteFrame> {
-    return { type: SpriteFrame, create: (name) => new SpriteFrame(name, width, height) };
+    return { type: SpriteFrame, create: (name) => withFile(new SpriteFrame(name, width, height)) };
   },
   /** A sound of `duration` seconds. */
   audio(duration: number): AssetEntry<AudioClip> {
-    return { type: AudioClip, create: (name) => new AudioClip(name, duration) };
+    return { type: AudioClip, create: (name) => withFile(new AudioClip(name, duration)) };
   },
   skeleton(json: SkeletonJson): AssetEntry<SkeletonData> {
     return { type: SkeletonData, create: (name) => new SkeletonData(name, json) };

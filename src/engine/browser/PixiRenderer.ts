@@ -143,7 +143,7 @@ export class PixiRenderer {
 
   private drawSprite(n: Node, m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
     const frame = s.spriteFrame!;
-    const url = (frame as { url?: string }).url ?? '';
+    const url = frame.url ?? '';
     const tex = url ? this.texture(url) : undefined;
     const c = n.color;
     const tint = (c.r << 16) | (c.g << 8) | c.b;

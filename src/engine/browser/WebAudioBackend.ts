@@ -66,7 +66,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private buffer(ctx: AudioContext, clip: AudioClip, loop: boolean): AudioBuffer | null {
-    const url = (clip as { url?: string }).url;
+    const url = clip.url;
     if (url) {
       const b = this.buffers.get(url);
       if (b instanceof AudioBuffer) return b;

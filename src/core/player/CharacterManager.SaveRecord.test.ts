@@ -1,0 +1,253 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DefaultKey } from '../Constant';
+import { PlayerGame } from './playerFixture';
+import { bothKeysHoldRecords, CORRUPT_SUFFIX } from './saveStore';
+import { UserInfo } from './UserInfo';
+
+const MAIN = DefaultKey.userInfo;
+const LEGACY = DefaultKey.errorUserInfo;
+const DAY = 86400000;
+
+const record = (gold: number, extra: object = {}) => ({ actorInfo: { property: gold, level: 2 }, ...extra });
+
+afterEach(() => vi.restoreAllMocks());
+
+function quiet(): void {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+}
+
+describe('the four storage states', () => {
+  it.each([
+    ['empty', undefined, undefined, 0, MAIN, false],
+    ['main only', record(10), undefined, 10, MAIN, false],
+    ['legacy only (migrated)', undefined, record(20), 20, MAIN, false],
+    ['both', record(10), record(20), 20, LEGACY, true],
+  ])('%s', (_name, main, legacy, gold, writesTo, legacyKept) => {
+    const g = new PlayerGame({ main, legacy });
+    const m = g.model;
+    expect(m.getProperty()).toBe(gold);
+    const mainBefore = g.stored(MAIN);
+    m.addproperty(5);
+    expect(g.storedRecord(writesTo).actorInfo.property).toBe(gold + 5);
+    expect(g.storage.data.has(LEGACY)).toBe(legacyKept);
+    if (writesTo === LEGACY) expect(g.stored(MAIN)).toBe(mainBefore);
+  });
+
+  it('treats the empty text as absent', () => {
+    const g = new PlayerGame({ main: record(10), legacy: '' });
+    g.model.addproperty(1);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(11);
+  });
+
+  it('a migrated record is found under the main key at the next start', () => {
+    const g = new PlayerGame({ legacy: record(20) });
+    g.model.addproperty(1);
+    const main = g.stored(MAIN)!;
+    const g2 = new PlayerGame({ main });
+    expect(g2.model.getProperty()).toBe(21);
+    expect(g2.storage.data.has(LEGACY)).toBe(false);
+  });
+
+  it('keeps the legacy key until its record is safely under the main key', () => {
+    quiet();
+    const g = new PlayerGame({ legacy: record(20) });
+    g.storage.failWrites = true;
+    const m = g.model;
+    expect(g.storage.data.has(LEGACY)).toBe(true);
+    expect(g.storage.data.has(MAIN)).toBe(false);
+    g.storage.failWrites = false;
+    m.addproperty(1);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(21);
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+  });
+});
+
+describe('first start and load repairs', () => {
+  it('stores the default record under the main key with the first-start time', () => {
+    const g = new PlayerGame();
+    g.model;
+    const expected = new UserInfo();
+    expected.login.num = g.now();
+    expected.goldBeachInfo.time = 0; // the refill reaches storage with the next write
+    expect(g.stored(MAIN)).toBe(JSON.stringify(expected));
+    expect(g.model.userInfo.goldBeachInfo.time).toBe(g.now());
+  });
+
+  it.each([
+    ['tutorial unfinished', false, 0],
+    ['tutorial finished', true, 2 * DAY],
+  ])('login time 0 with %s is set %d ms before now', (_n, finishFlag, before) => {
+    const g = new PlayerGame({ main: { teachInfo: { finishFlag }, login: { num: 0 } } });
+    expect(g.model.userInfo.login.num).toBe(g.now() - before);
+    expect(g.model.isNewPlayer()).toBe(!finishFlag);
+  });
+
+  it('drops hall seats that break the main-wife rule', () => {
+    const info = [
+      { posId: 2, beautyId: 7 },
+      { posId: 5, beautyId: 15 },
+      { posId: 3, beautyId: 4 },
+      { posId: 2, beautyId: 15 },
+    ];
+    const g = new PlayerGame({ main: { marryInfo: { info } } });
+    expect(g.model.userInfo.marryInfo.info).toEqual([
+      { posId: 3, beautyId: 4 },
+      { posId: 2, beautyId: 15 },
+    ]);
+    expect(g.storedRecord().marryInfo.info).toHaveLength(2);
+  });
+
+  it('recomputes the worn weapons multiplier and writes it', () => {
+    const curEquip = { weaponKey1: 1001, weaponKey3: 1003, weaponKey2: 0, weaponKey9: 1004, weaponKey4: 4242 };
+    const g = new PlayerGame({ main: { weaponInfo: { curEquip, atkx: 99 } } });
+    // positions beyond the table's row count (4) and unknown weapons add nothing
+    expect(g.model.userInfo.weaponInfo.atkx).toBe(2.5);
+    expect(g.storedRecord().weaponInfo.atkx).toBe(2.5);
+  });
+
+  it('recomputes the multiplier as 0 when the weapon table is missing', () => {
+    quiet();
+    const g = new PlayerGame({ noTables: true, main: { weaponInfo: { curEquip: { weaponKey1: 1001 }, atkx: 3 } } });
+    expect(g.model.userInfo.weaponInfo.atkx).toBe(0);
+  });
+
+  it.each([
+    ['time 0', () => 0, true],
+    ['yesterday', (now: number) => now - DAY, true],
+    ['earlier today', (now: number) => now - 3600000, false],
+  ])('gold beach with %s', (_n, time, refilled) => {
+    const start = Date.UTC(2026, 2, 1, 4, 0, 0); // 12:00 in Beijing
+    const t = time(start);
+    const g = new PlayerGame({ now: start, main: { goldBeachInfo: { num: 1, count: 2, time: t } } });
+    const beach = g.model.userInfo.goldBeachInfo;
+    expect(beach).toEqual(refilled ? { num: 3, count: 2, time: start } : { num: 1, count: 2, time: t });
+  });
+
+  it('drops unknown top-level keys from the stored text and keeps unknown members', () => {
+    const g = new PlayerGame({ main: { oldKey: 1, settingInfo: { music: 0, lang: 'zh' } } });
+    g.model;
+    const text = g.stored()!;
+    expect(text).not.toContain('oldKey');
+    expect(g.storedRecord().settingInfo).toEqual({ effect: 1, music: 0, shake: true, lang: 'zh' });
+  });
+
+  it('writes compact JSON whose numbers read back as the same doubles', () => {
+    const g = new PlayerGame({ main: { actorInfo: { property: 1.2345678901234567e29, pay: 0.1 + 0.2 } } });
+    g.model;
+    const text = g.stored()!;
+    expect(text).not.toMatch(/\s/);
+    expect(JSON.parse(text).actorInfo.property).toBe(1.2345678901234567e29);
+    expect(JSON.parse(text).actorInfo.pay).toBe(0.1 + 0.2);
+  });
+});
+
+describe('unreadable stored texts', () => {
+  it.each([
+    ['not JSON', '{"actorInfo":{"property":12'],
+    ['a list', '[1,2,3]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a text', '"hello"'],
+  ])('main key holding %s is kept under the side key and the game starts from defaults', (_n, text) => {
+    quiet();
+    const g = new PlayerGame({ main: text });
+    expect(g.model.getProperty()).toBe(0);
+    expect(g.stored(MAIN + CORRUPT_SUFFIX)).toBe(text);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(0);
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('an unreadable legacy text counts as absent: the main record is played and no choice is offered', () => {
+    quiet();
+    const g = new PlayerGame({ main: record(10), legacy: '{broken' });
+    expect(g.model.getProperty()).toBe(10);
+    expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe('{broken');
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+    expect(bothKeysHoldRecords()).toBe(false);
+    g.model.addproperty(1);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(11);
+  });
+
+  it('an unreadable main text beside a legacy record migrates the legacy record', () => {
+    quiet();
+    const g = new PlayerGame({ main: 'garbage', legacy: record(20) });
+    expect(g.model.getProperty()).toBe(20);
+    expect(g.stored(MAIN + CORRUPT_SUFFIX)).toBe('garbage');
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(20);
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+  });
+
+  it('sub-records of the wrong kind load as their defaults and the tick runs without NaN', () => {
+    quiet();
+    const g = new PlayerGame({
+      main: { actorInfo: { property: 5, pay: 'lots' }, propertyInfo: { red: { info: [{ id: 1, value: 2 }] } }, touchButton: null },
+    });
+    g.model;
+    g.advance(3000);
+    const u = g.model.userInfo;
+    expect(u.actorInfo.property).toBe(5);
+    expect(u.propertyInfo.red.accumulate).toBe(6);
+    expect(u.touchButton).toEqual(new UserInfo().touchButton);
+  });
+});
+
+describe('storage that refuses', () => {
+  it('a refused write is logged, the live record stays and the next save writes it', () => {
+    quiet();
+    const g = new PlayerGame({ main: record(10) });
+    const m = g.model;
+    g.storage.failWrites = true;
+    expect(() => m.addproperty(5)).not.toThrow();
+    expect(() => g.advance(2000)).not.toThrow();
+    expect(m.getProperty()).toBe(15);
+    expect(g.storedRecord().actorInfo.property).toBe(10);
+    expect(console.error).toHaveBeenCalled();
+    g.storage.failWrites = false;
+    m.addproperty(1);
+    expect(g.storedRecord().actorInfo.property).toBe(16);
+  });
+
+  it('a start with writes refused still loads and plays', () => {
+    quiet();
+    const g = new PlayerGame({ main: record(10) });
+    g.storage.failWrites = true;
+    expect(g.model.getProperty()).toBe(10);
+    expect(g.stored()).toBe(JSON.stringify(record(10)));
+  });
+
+  it('storage that cannot be read is never written over', () => {
+    quiet();
+    const g = new PlayerGame({ main: record(10) });
+    g.storage.failReads = true;
+    const m = g.model;
+    g.storage.failReads = false;
+    m.addproperty(5);
+    m.onHide();
+    expect(g.stored()).toBe(JSON.stringify(record(10)));
+  });
+});
+
+describe('hide time and developer reset', () => {
+  it('onHide stores the hide time', () => {
+    const g = new PlayerGame();
+    g.advance(5000);
+    g.model.onHide({});
+    expect(g.storedRecord().playerInfo.offlineTime).toBe(g.now());
+  });
+
+  it('clearData empties the main key and stops the tick; the next start begins from defaults', () => {
+    const g = new PlayerGame({ main: record(10, { actorInfo: { property: 10, pay: 3 } }) });
+    const m = g.model;
+    m.clearData();
+    expect(g.stored()).toBe('');
+    const gold = m.getProperty();
+    const before = g.events.length;
+    g.advance(3000);
+    expect(m.getProperty()).toBe(gold);
+    expect(g.events.length).toBe(before);
+    expect(g.stored()).toBe('');
+    const g2 = new PlayerGame({ main: g.stored() });
+    expect(g2.model.getProperty()).toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+import { Host } from '../../platform/Host';
+import { DefaultKey } from '../Constant';
+import { parseRecordText } from './recordMerge';
+
+/** Suffix of the side key that keeps a stored text the game could not read. */
+export const CORRUPT_SUFFIX = '.corrupt';
+
+export function mainKey(): string {
+  return DefaultKey.userInfo;
+}
+
+export function legacyKey(): string {
+  return DefaultKey.errorUserInfo;
+}
+
+/** What one storage key holds. */
+export type Slot =
+  | { state: 'absent' }
+  | { state: 'record'; text: string; value: Record<string, unknown> }
+  /** present and not empty, but not a JSON record */
+  | { state: 'unreadable'; text: string }
+  /** the storage refused the read */
+  | { state: 'failed' };
+
+/** A key holds something when its text is present and not empty. */
+export function holdsText(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** Reads a key's raw text; undefined when the storage refuses the read. */
+export function readText(key: string): string | null | undefined {
+  try {
+    const t = Host.instance.storage.getItem(key);
+    return typeof t === 'string' ? t : null;
+  } catch (e) {
+    console.error(`storage: reading "${key}" failed`, e);
+    return undefined;
+  }
+}
+
+export function readSlot(key: string): Slot {
+  const text = readText(key);
+  if (text === undefined) return { state: 'failed' };
+  if (!holdsText(text)) return { state: 'absent' };
+  const value = parseRecordText(text);
+  return value ? { state: 'record', text, value } : { state: 'unreadable', text };
+}
+
+/** Stores a text; a refused write is reported as false and, unless `quiet`, logged. */
+export function writeText(key: string, text: string, quiet = false): boolean {
+  try {
+    Host.instance.storage.setItem(key, text);
+    return true;
+  } catch (e) {
+    if (!quiet) console.error(`storage: writing "${key}" (${text.length} chars) failed`, e);
+    return false;
+  }
+}
+
+export function removeKey(key: string): boolean {
+  try {
+    Host.instance.storage.removeItem(key);
+    return true;
+  } catch (e) {
+    console.error(`storage: removing "${key}" failed`, e);
+    return false;
+  }
+}
+
+/**
+ * Moves a text the game cannot read to its side key, so that nothing overwrites it.
+ * The key itself is emptied only once the copy is stored; returns whether it was.
+ */
+export function keepUnreadable(key: string, text: string): boolean {
+  const side = key + CORRUPT_SUFFIX;
+  console.error(`save record under "${key}" is unreadable (${text.length} chars); kept under "${side}"`);
+  if (!writeText(side, text)) {
+    console.error(`save record under "${key}" could not be kept under "${side}"`);
+    return false;
+  }
+  removeKey(key);
+  return true;
+}
+
+/** Both keys hold a readable record: the player has to choose one of them. */
+export function bothKeysHoldRecords(): boolean {
+  return readSlot(mainKey()).state === 'record' && readSlot(legacyKey()).state === 'record';
+}
