@@ -9,12 +9,23 @@ import { goldOps, type GoldOps } from './ops/gold';
 import { boostOps, type BoostOps } from './ops/boosts';
 import { tickOps, type TickOps } from './ops/tick';
 import { recordOps, type RecordOps } from './ops/record';
+import { heroOps, type HeroOps } from './ops/hero';
+import { signinOps, type SigninOps } from './ops/signin';
+import { boxOps, type BoxOps } from './ops/boxes';
+import { holdingOps, type HoldingOps } from './ops/holdings';
+import { weaponOps, type WeaponOps } from './ops/weapons';
+import { beautyOps, type BeautyOps } from './ops/beauties';
+import { atticOps, type AtticOps } from './ops/attic';
+import { modeOps, type ModeOps } from './ops/modes';
+import { familyOps, type FamilyOps } from './ops/family';
 
 const TICK_MS = 1000;
 
 // The operations live in family modules (ops/*) and are installed on the prototype below;
 // a new family adds its module to this list and to the interface.
-export interface CharacterManager extends RecordOps, GoldOps, BoostOps, TickOps {}
+export interface CharacterManager
+  extends RecordOps, GoldOps, BoostOps, TickOps,
+    HeroOps, SigninOps, BoxOps, HoldingOps, WeaponOps, BeautyOps, AtticOps, ModeOps, FamilyOps {}
 
 /** The player model: owns the save record and every rule that changes it. */
 export class CharacterManager {
@@ -159,4 +170,5 @@ function install(target: { prototype: object }, ...families: object[]): void {
   }
 }
 
-install(CharacterManager, recordOps, goldOps, boostOps, tickOps);
+install(CharacterManager, recordOps, goldOps, boostOps, tickOps,
+  heroOps, signinOps, boxOps, holdingOps, weaponOps, beautyOps, atticOps, modeOps, familyOps);
