@@ -15,7 +15,7 @@ describe.skipIf(!haveBrowser)('demo scene in a real browser', () => {
     [450, 800],
     [1200, 700],
   ])('at a %ix%i window the design is letterboxed and a click lands on the button', async (w, h) => {
-    const page = await openGame(browser, w, h);
+    const page = await openGame(browser, w, h, '?scene=demo');
     const box = await page.locator('canvas').boundingBox();
     expect(box).not.toBeNull();
     // the canvas keeps the 750:1334 shape and fits inside the window, centred

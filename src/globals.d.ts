@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /** True only in builds made for the browser tests. */
 declare const __TEST_HOOK__: boolean;
 /** The edition of this build (`main` unless the build says otherwise). */

@@ -5,6 +5,7 @@ import { Host } from './platform/Host';
 import type { BrowserEngine } from './engine/browser/startBrowser';
 import { Label } from './engine/components/Label';
 import type { Node } from './engine/scene/Node';
+import { LoadingScene } from './core/loading/LoadingScene';
 
 /** What the browser tests may reach; only test builds install it. */
 export interface TestHook {
@@ -18,6 +19,8 @@ export interface TestHook {
   storage(key: string): string | null;
   seedRandom(seed: number): void;
   frames(): number;
+  /** the loading bar's fill, or -1 outside the loading scene */
+  loadingPercentage(): number;
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -45,6 +48,7 @@ export function installTestHook(engine: BrowserEngine): void {
     storage: (k) => Host.instance.storage.getItem(k),
     seedRandom: (s) => (director().random = new SeededRandom(s)),
     frames: () => director().frameCount,
+    loadingPercentage: () => director().find('Canvas')?.getComponent(LoadingScene)?.currentPercentage ?? -1,
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }

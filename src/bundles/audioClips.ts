@@ -1,0 +1,57 @@
+import { entry, type AssetEntry } from '../engine/assets/BundleManifest';
+
+/** Seconds each sound lasts; music loops, so its length only paces the stand-in tone. */
+const MUSIC = 30;
+const VOICE = 2.5;
+const EFFECT = 0.4;
+
+/** The game's sounds by bundle folder ("bundle/folder"), with their lengths. */
+export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
+  'resources/music': {
+    homeBgm: MUSIC,
+    sub3homeBgm: MUSIC,
+    atticBgm: MUSIC,
+    pkbgm: MUSIC,
+    uiTouchSe: 0.2,
+    buttonClick: 0.2,
+    homePlayerAttack: 0.3,
+    homeRide: 1.2,
+    wallHit: 0.3,
+    wallBreak: 1.0,
+    generateSoldierSe: EFFECT,
+    getbeautySe: 1.2,
+    cheerSe: 1.0,
+    turnSe: 0.3,
+    openBoxSe: 0.8,
+    childGrowGetSe1: 1.0,
+    childGrowGetSe2: 1.0,
+    teachSe1: VOICE,
+    teachSe2: VOICE,
+    teachSe3: VOICE,
+    atticTalk1: VOICE,
+    atticTalk2: VOICE,
+    atticGetGiftTalk1: VOICE,
+    atticGetGiftTalk2: VOICE,
+    atticGetGiftTalk3: VOICE,
+    homeAtticTalk1: VOICE,
+    homeAtticTalk2: VOICE,
+    beautyGetTalk: VOICE,
+    upgradeTalk: VOICE,
+    pkTalk: VOICE,
+  },
+  'sortiePageBundle/music': {},
+  'sortieResBundle/music': { sortieBgm: MUSIC },
+  'datePageBundle/music': { dateUnlockSe: 1.0 },
+  'goldBeachPageBundle/music': { gbgm: MUSIC },
+};
+
+/** Manifest entries of one bundle's sounds, by path. */
+export function audioAssets(bundle: string): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const [folder, clips] of Object.entries(AUDIO_CLIPS)) {
+    if (!folder.startsWith(bundle + '/')) continue;
+    const dir = folder.slice(bundle.length + 1);
+    for (const [name, secs] of Object.entries(clips)) out[`${dir}/${name}`] = entry.audio(secs);
+  }
+  return out;
+}

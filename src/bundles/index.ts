@@ -1,0 +1,46 @@
+import { registerBundleSource } from '../engine/assets/bundleSources';
+import type { BundleManifest } from '../engine/assets/BundleManifest';
+
+type Loader = () => Promise<{ manifest: BundleManifest }>;
+
+// each bundle is its own module, fetched when the bundle is opened
+const LOADERS: Record<string, Loader> = {
+  resources: () => import('./resources'),
+  homeSceneBundle: () => import('./homeSceneBundle'),
+  upgradeDialogBundle: () => import('./upgradeDialogBundle'),
+  mapResBundle: () => import('./mapResBundle'),
+  propertyDialogBundle: () => import('./propertyDialogBundle'),
+  settingDialogBundle: () => import('./settingDialogBundle'),
+  beautyDialogBundle: () => import('./beautyDialogBundle'),
+  actorGetDialogBundle: () => import('./actorGetDialogBundle'),
+  turntableDialogBundle: () => import('./turntableDialogBundle'),
+  atticDiaologBundle: () => import('./atticDiaologBundle'),
+  beautyResBundle: () => import('./beautyResBundle'),
+  giftResBundle: () => import('./giftResBundle'),
+  signinDialogBundle: () => import('./signinDialogBundle'),
+  rankDialogBundle: () => import('./rankDialogBundle'),
+  giftDialogBundle: () => import('./giftDialogBundle'),
+  teachPageBundle: () => import('./teachPageBundle'),
+  buttonDialogBundle: () => import('./buttonDialogBundle'),
+  getBoxBundle: () => import('./getBoxBundle'),
+  pkDialogBundle: () => import('./pkDialogBundle'),
+  commonDialogBundle: () => import('./commonDialogBundle'),
+  settleDialogBundle: () => import('./settleDialogBundle'),
+  sortiePageBundle: () => import('./sortiePageBundle'),
+  sortieResBundle: () => import('./sortieResBundle'),
+  ttsidebarDialogBundle: () => import('./ttsidebarDialogBundle'),
+  datePageBundle: () => import('./datePageBundle'),
+  dateGameDialogBundle: () => import('./dateGameDialogBundle'),
+  marryDialogBundle: () => import('./marryDialogBundle'),
+  childResBundle: () => import('./childResBundle'),
+  accessionPageBundle: () => import('./accessionPageBundle'),
+  boxDialogBundle: () => import('./boxDialogBundle'),
+  goldBeachPageBundle: () => import('./goldBeachPageBundle'),
+};
+
+export const GAME_BUNDLES = Object.keys(LOADERS);
+
+/** Makes the game's bundles openable by name. */
+export function installGameBundles(): void {
+  for (const [name, load] of Object.entries(LOADERS)) registerBundleSource(name, () => load().then((m) => m.manifest));
+}

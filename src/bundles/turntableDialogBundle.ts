@@ -1,0 +1,9 @@
+import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { audioAssets } from './audioClips';
+
+/** Assets of the bundle "turntableDialogBundle" by path. */
+export const manifest: BundleManifest = {
+  assets: {
+    ...audioAssets('turntableDialogBundle'),
+  },
+};
