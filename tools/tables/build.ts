@@ -542,7 +542,7 @@ function marryInfo(): Table {
 }
 
 function stoneInfo(): Table {
-  const rows = range(1, 8).map((id): Row => [id, `${STONE_NAMES[id - 1]}灵石`, `stone${id}`,
+  const rows = range(1, 8).map((id): Row => [id, STONE_NAMES[id - 1], `stone${id}`,
     `需要外征打败${SORTIE_BOSSES[id - 1]}后获得${STONE_NAMES[id - 1]}灵石才能产子`, CHILD_NAMES[id - 1], 100, 'child1Spine', 1,
     'child1avar', 'child1Pre']);
   return table(

@@ -89,7 +89,7 @@ export const SORTIE_TIP_2 =
 
 /** Spirit stones by id 1-8 and the given names of their children. */
 export const STONE_NAMES = ['青龙', '白虎', '朱雀', '玄武', '麒麟', '凤凰', '貔貅', '白泽'];
-export const CHILD_NAMES = ['承乾', '承志', '承业', '承德', '承平', '承安', '承泽', '承恩'];
+export const CHILD_NAMES = ['子乾', '子志', '子业', '子德', '子平', '子安', '子泽', '子恩'];
 
 /** Bride prices in Chinese units, marriages 1-8. */
 export const MARRY_AMOUNTS = ['100兆', '1000兆', '1京', '10京', '1垓', '100垓', '1秭', '1000秭'];

@@ -124,7 +124,7 @@ describe('reading cells', () => {
   });
 
   it('fills fields by column name whatever the column order', () => {
-    expect(cm.getConfigWallInfoById(2)).toMatchObject({ id: 2, prefab: 'wallLevel2', weaponId: 0 });
+    expect(cm.getConfigWallInfoById(2)).toMatchObject({ id: 2, prefab: 'wallLevel2', weaponId: '' });
   });
 
   it('misspelt type words leave texts texts; text fields take the text of a number', () => {

@@ -113,7 +113,8 @@ export class ConfigGeneralInfo extends ConfigSoldierInfo {
 export class ConfigWallInfo extends ConfigRecord {
   id = 0;
   prefab = '';
-  weaponId = 0;
+  /** a text field in a "number" column, empty on every row; nothing reads it */
+  weaponId = '';
 }
 
 export interface TurntableSlot {

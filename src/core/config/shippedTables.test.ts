@@ -51,6 +51,7 @@ const ODD_TYPE_WORDS: Record<string, string> = {
   'ConfigDateLevelInfo.gamepage': 'strinfg',
   'ConfigBeautyInfo.config': 'number',
   'ConfigSortieWeaponInfo.prefab': 'number',
+  'ConfigWallInfo.weaponId': 'number',
 };
 
 const tables = readShippedTables();
@@ -236,7 +237,7 @@ describe('cities, generals, gates and wheels', () => {
       for (const col of ['bijiaqian', 'jianjiahou', 'jianjiaqian', 'kuzi', 'ma', 'maan', 'qunjia', 'tuijia', 'wuqi', 'xiongjia', 'yaodai'] as const) {
         expect(g[col]).toMatch(/^([a-z-]+)\/\1[123]$/);
       }
-      expect(cm.getConfigWallInfoById(city)).toMatchObject({ prefab: `wallLevel${city}`, weaponId: 0 });
+      expect(cm.getConfigWallInfoById(city)).toMatchObject({ prefab: `wallLevel${city}`, weaponId: '' });
     }
   });
 
@@ -491,9 +492,11 @@ describe('beauties, attic and family', () => {
     const sortie = cm.getConfigSortieLevelInfoAll();
     stones.forEach((s, i) => {
       expect(s).toMatchObject({ img: `stone${i + 1}`, value: 100, sex: 1, prefab: 'child1Spine', avar: 'child1avar', pre: 'child1Pre' });
-      expect(s.tip).toBe(`需要外征打败${sortie[i].bossName}后获得${s.name}才能产子`);
+      // the name is the being alone; the tip adds "灵石" after it
+      expect(s.name).not.toContain('灵石');
+      expect(s.tip).toBe(`需要外征打败${sortie[i].bossName}后获得${s.name}灵石才能产子`);
       expect(sortie[i].stoneId).toBe(s.id);
-      expect(s.childName).not.toBe('');
+      expect(s.childName).toMatch(/^子.$/u);
     });
     const grow = range(1, 4).map((id) => cm.getConfigGrowInfoById(id)!);
     expect(grow.map((g) => [g.name, g.img, g.cost, g.value, g.isEmpty('type')])).toEqual(
@@ -618,7 +621,9 @@ describe('dating', () => {
     expect(rooms.map((r) => r.titleLabel)).toEqual(['约会培训中心', '绅士礼仪馆', '救济中心', '时光穿梭馆', '超模工厂', '未来女友工厂', '良缘婚礼坊', '百花养颜馆']);
     expect(rooms.map((r) => r.limitLabel)).toEqual(['主角50级解锁', '主角升级到200级', '主角升级到250级', '主角升级到300级', '完成第三座城的攻打',
       '完成第四座城的攻打', '完成第六座城的攻打', '主角升级到500级']);
-    expect(rooms[0].talkLabel).toBe('女人的心思很难猜，你能进来猜对她吗？');
+    expect(rooms.map((r) => r.talkLabel)).toEqual(['女人的心思很难猜，你能进来猜对她吗？', '是男人就暖她一整天，她在等你呢',
+      '完成这次扶贫任务，你就是我恩人！', '进来试试穿越的选择吧，有不同结局哦', '你将亲手培养出最美的超模！', '古代穿越到现代的女友，你来打造！',
+      '差一步婚礼就圆满了，快帮他们完成拍照！', '打造最美少女，还原纯真美貌']);
     rooms.forEach((r) => expect(r.tipLabel).toContain(cm.getConfigBeautyInfoById(cm.getConfigAtticInfoById(r.atticId)!.beautyId)!.name));
     expect(cm.getConfigDateInfoByAtticId(5)!.id).toBe(5);
   });
