@@ -46,21 +46,27 @@ export class InputRouter {
     return instanceOf(InputRouter);
   }
 
-  /** The node that would take a touch at this screen point, or null. */
+  /**
+   * The node that would take a touch at this screen point, or null. Walks the tree from the top of the
+   * drawing order down and stops at the first hit, so a tap costs little however many nodes lie beneath.
+   */
   pick(p: Vec2): Node | null {
     const root = director().getScene();
     if (!root) return null;
-    let best: Node | null = null;
-    const visit = (n: Node, clipped: boolean, wp: Vec2): void => {
-      if (!n.activeInHierarchy) return;
+    const visit = (n: Node, wp: Vec2): Node | null => {
+      if (!n.activeInHierarchy) return null;
       const cam = ownCamera(n);
       if (cam) wp = cam.getScreenToWorldPoint(p);
-      if (!clipped && listensForTouch(n) && n.containsWorldPoint(wp)) best = n;
-      const hidden = clipped || !passesClip(n, wp);
-      for (const c of n.drawOrder()) visit(c, hidden, wp);
+      if (n.childrenCount > 0 && passesClip(n, wp)) {
+        const kids = n.drawOrder();
+        for (let i = kids.length - 1; i >= 0; i--) {
+          const hit = visit(kids[i], wp);
+          if (hit) return hit;
+        }
+      }
+      return listensForTouch(n) && n.containsWorldPoint(wp) ? n : null;
     };
-    visit(root, false, p);
-    return best;
+    return visit(root, p);
   }
 
   /** Is the screen point on `node` and not clipped away by one of its ancestors? */

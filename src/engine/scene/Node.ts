@@ -494,9 +494,9 @@ export class Node {
   }
 
   /** Children in drawing order: by zIndex, then sibling order. */
-  drawOrder(): Node[] {
+  drawOrder(): readonly Node[] {
     const c = this._children;
-    if (c.every((n) => n._zIndex === 0)) return c.slice();
+    if (c.every((n) => n._zIndex === 0)) return c;
     return c
       .map((n, i) => ({ n, i }))
       .sort((a, b) => a.n._zIndex - b.n._zIndex || a.i - b.i)
