@@ -1,9 +1,11 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { battleAssets } from '../home/battle/battlePrefabs';
 import { audioAssets } from './audioClips';
 
-/** Assets of the bundle "mapResBundle" by path. */
+/** Assets of the bundle "mapResBundle" by path: the battle's soldiers, generals, gates, hero and bullet. */
 export const manifest: BundleManifest = {
   assets: {
+    ...battleAssets('res'),
     ...audioAssets('mapResBundle'),
   },
 };

@@ -1,4 +1,5 @@
 import { pointInPolygon } from '../../engine/math/Intersection';
+import { listenTouches } from '../../engine/input/touchListeners';
 import type { EventTouch } from '../../engine/input/Touch';
 import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
@@ -14,7 +15,6 @@ const SCALE_TIME = 0.1;
 // frame times carry rounding (clock times are large numbers); 12 frames of 1/60 s count as 0.2 s
 const EPS = 1e-4;
 
-const T = Node.EventType;
 
 /**
  * A button that fires once on a quick tap (on release) and, while held, at the first frame after 0.2 s and
@@ -34,18 +34,12 @@ abstract class HoldButtonBase extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(T.TOUCH_START, this.onTouchStart, this);
-    n.on(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(T.TOUCH_END, this.onTouchEnd, this);
-    n.on(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    listenTouches(n, this);
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(T.TOUCH_START, this.onTouchStart, this);
-    n.off(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.off(T.TOUCH_END, this.onTouchEnd, this);
-    n.off(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    listenTouches(n, this, false);
     // a hidden button must not go on firing for a finger it no longer hears
     this.release();
   }
@@ -67,26 +61,26 @@ abstract class HoldButtonBase extends Component {
     }
   }
 
-  protected onTouchStart(): void {
+  onTouchStart(): void {
     if (this.pressLook) AudioManager.instance.playEffect('uiTouchSe');
     this.totalTime = 0;
     this.superTime = HOLD_REPEAT;
     this.scaleTo(PRESS_SCALE);
   }
 
-  protected onTouchMove(ev: EventTouch): void {
+  onTouchMove(ev: EventTouch): void {
     if (this.totalTime < 0) return;
     if (!this.inside(ev)) this.onTouchCancel();
   }
 
-  protected onTouchEnd(): void {
+  onTouchEnd(): void {
     const quick = this.totalTime >= 0 && this.totalTime < HOLD_REPEAT;
     this.release();
     if (quick) this.fire();
     this.scaleTo(1);
   }
 
-  protected onTouchCancel(): void {
+  onTouchCancel(): void {
     this.release();
     this.scaleTo(1);
   }

@@ -1,9 +1,9 @@
 import { Component } from '../scene/Component';
+import { listenTouches } from '../input/touchListeners';
 import { Node } from '../scene/Node';
 import type { EventTouch } from '../input/Touch';
 import { InputRouter } from '../input/InputRouter';
 
-const T = Node.EventType;
 
 export enum Transition {
   NONE = 0,
@@ -75,18 +75,12 @@ export class Button extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(T.TOUCH_START, this.onTouchStart, this);
-    n.on(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.on(T.TOUCH_END, this.onTouchEnd, this);
-    n.on(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    listenTouches(n, this);
   }
 
   onDisable(): void {
     const n = this.node;
-    n.off(T.TOUCH_START, this.onTouchStart, this);
-    n.off(T.TOUCH_MOVE, this.onTouchMove, this);
-    n.off(T.TOUCH_END, this.onTouchEnd, this);
-    n.off(T.TOUCH_CANCEL, this.onTouchCancel, this);
+    listenTouches(n, this, false);
     this.release(true);
   }
 
@@ -99,14 +93,14 @@ export class Button extends Component {
     if (r >= 1) this._transitioning = false;
   }
 
-  private onTouchStart(ev: EventTouch): void {
+  onTouchStart(ev: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._pressed = true;
     this.zoom(true);
     ev.stopPropagation();
   }
 
-  private onTouchMove(ev: EventTouch): void {
+  onTouchMove(ev: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
     const hit = InputRouter.instance.hits(this.node, ev.getLocation());
     if (this.transition === Transition.SCALE && this._original) {
@@ -116,7 +110,7 @@ export class Button extends Component {
     ev.stopPropagation();
   }
 
-  private onTouchEnd(ev: EventTouch): void {
+  onTouchEnd(ev: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     const click = this._pressed;
     this._pressed = false;
@@ -127,7 +121,7 @@ export class Button extends Component {
     this.node.emit(Button.EVENT_CLICK, this);
   }
 
-  private onTouchCancel(): void {
+  onTouchCancel(): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._pressed = false;
     this.zoom(false);
