@@ -6,6 +6,7 @@ import type { BrowserEngine } from './engine/browser/startBrowser';
 import { Label } from './engine/components/Label';
 import type { Node } from './engine/scene/Node';
 import { LoadingScene } from './core/loading/LoadingScene';
+import { TurntableDialog } from './home/wheel/TurntableDialog';
 
 /** What the browser tests may reach; only test builds install it. */
 export interface TestHook {
@@ -21,6 +22,8 @@ export interface TestHook {
   frames(): number;
   /** the loading bar's fill, or -1 outside the loading scene */
   loadingPercentage(): number;
+  /** the prize the open wheel has drawn ({type, num, id}), or null before a draw or with no wheel open */
+  wheelPrize(): { type: number; num: number; id: string } | null;
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -49,6 +52,11 @@ export function installTestHook(engine: BrowserEngine): void {
     seedRandom: (s) => (director().random = new SeededRandom(s)),
     frames: () => director().frameCount,
     loadingPercentage: () => director().find('Canvas')?.getComponent(LoadingScene)?.currentPercentage ?? -1,
+    wheelPrize: () => {
+      const w = director().find('Canvas/ui/dialog/turntableDialog')?.getComponent(TurntableDialog);
+      const p = w && w.resultIndex >= 0 ? w.itemList[w.resultIndex] : null;
+      return p ? { type: p.type, num: p.num, id: p.id } : null;
+    },
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }

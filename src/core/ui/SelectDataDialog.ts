@@ -1,8 +1,9 @@
 import { registerPrefab } from '../../engine/assets/Prefab';
+import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { Button, clickHandler } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
-import { color } from '../../engine/math/Vec2';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../Constant';
 import { figureTexts, keepNewData, keepOldData, readSaveChoice } from '../player/saveChoice';
@@ -72,8 +73,7 @@ function choiceButton(parent: Node, name: string, caption: string, x: number, fn
   const b = new Node(name);
   b.setContentSize(240, 84);
   b.setPosition(x, -260);
-  b.addComponent(Sprite);
-  b.color = color(200, 150, 60);
+  b.addComponent(Sprite).spriteFrame = new SpriteFrame('selectDataButton', 240, 84);
   const btn = b.addComponent(Button);
   btn.clickEvents.push(clickHandler(fn));
   parent.addChild(b);
@@ -85,8 +85,7 @@ export function makeSelectDataDialog(): Node {
   node.getChildByName('mask')!.opacity = 160;
   const bg = new Node('bg');
   bg.setContentSize(640, 720);
-  bg.addComponent(Sprite);
-  bg.color = color(60, 40, 30);
+  bg.addComponent(Sprite).spriteFrame = new SpriteFrame('selectDataBg', 640, 720);
   content.addChild(bg);
   dialog.layout1 = column(content, 'layout1', '老数据', -160);
   dialog.layout2 = column(content, 'layout2', '新数据', 160);
@@ -96,3 +95,8 @@ export function makeSelectDataDialog(): Node {
 }
 
 registerPrefab(UIName.selectDataDialog, makeSelectDataDialog);
+
+/** Manifest entry of the bundle "commonDialogBundle": the save choice in "res". */
+export function selectDataAssets(): Record<string, AssetEntry> {
+  return { [`res/${UIName.selectDataDialog}`]: entry.prefab() };
+}

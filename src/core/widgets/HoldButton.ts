@@ -2,7 +2,6 @@ import { pointInPolygon } from '../../engine/math/Intersection';
 import { listenTouches } from '../../engine/input/touchListeners';
 import type { EventTouch } from '../../engine/input/Touch';
 import { Component } from '../../engine/scene/Component';
-import { Node } from '../../engine/scene/Node';
 import { Tween, tween } from '../../engine/tween';
 import { AudioManager } from '../audio/AudioManager';
 import { ClientEvent } from '../event/ClientEvent';

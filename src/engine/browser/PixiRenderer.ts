@@ -64,7 +64,8 @@ export class PixiRenderer {
     const root = m.root;
     if (d & Dirty.Active) root.visible = n.active;
     if (!n.active) {
-      n.dirty = 0;
+      // what changed while hidden is drawn when the node shows again
+      n.dirty = d & ~Dirty.Active;
       return;
     }
     if (d & Dirty.Transform) {
