@@ -1,9 +1,17 @@
-import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { entry, type AssetEntry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { audioAssets } from './audioClips';
+
+/** The beauties' portraits, "bavar1" to "bavar19". */
+function portraits(): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (let id = 1; id <= 19; id++) out[`img/bavar${id}`] = entry.spriteFrame(100, 100);
+  return out;
+}
 
 /** Assets of the bundle "beautyResBundle" by path. */
 export const manifest: BundleManifest = {
   assets: {
+    ...portraits(),
     ...audioAssets('beautyResBundle'),
   },
 };

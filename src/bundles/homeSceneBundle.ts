@@ -1,12 +1,15 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { toastPrefabEntries } from '../core/ui/uiPrefabs';
+import { homePageAssets } from '../home/main/homePagePrefab';
+import { buildHomeScene } from '../home/HomeScene';
 import { audioAssets } from './audioClips';
 
 /** Assets of the bundle "homeSceneBundle" by path, and the home scene. */
 export const manifest: BundleManifest = {
   assets: {
     ...toastPrefabEntries('res'),
+    ...homePageAssets('res'),
     ...audioAssets('homeSceneBundle'),
   },
-  scenes: {},
+  scenes: { homeScene: buildHomeScene },
 };

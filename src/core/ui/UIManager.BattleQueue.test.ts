@@ -143,4 +143,13 @@ describe('the battle-dialog queue', () => {
     g.advance(1);
     expect(g.screens()).toEqual(['turntableDialog#3']);
   });
+
+  it('an entry no bundle carries is skipped, so the wheel behind it still opens', () => {
+    const g = new UiGame();
+    g.ui.saveBattleDialog('noSuchRewardDialog', 7);
+    clearCity(g, 4);
+    g.advance(700);
+    expect(g.screens()).toEqual(['turntableDialog#1']);
+    expect(g.ui.havebattleDialog()).toBe(false);
+  });
 });

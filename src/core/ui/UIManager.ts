@@ -129,7 +129,13 @@ export class UIManager {
   }
 
   private showFirstQueued(recheck: boolean): void {
-    const info = this.battleDialogInfos[0];
+    let info = this.battleDialogInfos[0];
+    // a screen that no bundle carries can never open: it must not hold back the rewards queued behind it
+    while (info && !ResourcesManager.instance.resNameTranslatePathMap.has(info.dialogName)) {
+      console.error(`battle dialog ${info.dialogName} is in no bundle; skipped`);
+      this.battleDialogInfos.shift();
+      info = this.battleDialogInfos[0];
+    }
     if (!info) return;
     const layer = this.dialogLayer();
     if (layer && this.pending.get(layer)?.has(info.dialogName)) return;

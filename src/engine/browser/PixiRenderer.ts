@@ -4,6 +4,7 @@ import { Dirty, type Node } from '../scene/Node';
 import { Sprite, SpriteType, FillType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
+import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
 
 /** What the renderer keeps per node. */
@@ -96,7 +97,9 @@ export class PixiRenderer {
     const label = n.getComponent(Label);
     const mask = n.getComponent(Mask);
 
+    const skeleton = sprite?.spriteFrame ? null : n.getComponent(Skeleton);
     if (sprite && sprite.enabled && sprite.spriteFrame) this.drawSprite(n, m, sprite, left, top, b.width, b.height);
+    else if (skeleton && skeleton.enabled) this.drawSkeleton(m, skeleton, left, top, b.width, b.height);
     else if (m.art) {
       m.art.destroy();
       m.art = null;
@@ -185,6 +188,36 @@ export class PixiRenderer {
       m.textureUrl = url;
     }
     m.frame = frame.name;
+  }
+
+  /** Until real skeleton art exists: a labelled figure showing the skeleton's name and its animation. */
+  private drawSkeleton(m: Mirror, sk: Skeleton, left: number, top: number, w: number, h: number): void {
+    const name = sk.skeletonData?.name ?? 'skeleton';
+    const anim = sk.animation;
+    const key = `${name}|${anim}`;
+    if (!(m.art instanceof Graphics)) {
+      m.art?.destroy();
+      m.art = new Graphics();
+      m.body.addChildAt(m.art, 0);
+      m.frame = '';
+    }
+    if (m.frame === key) return;
+    const g = m.art;
+    g.clear();
+    g.removeChildren().forEach((ch) => ch.destroy());
+    const fw = w || 80;
+    const fh = h || 120;
+    const x = w ? left : -fw / 2;
+    const y = h ? top : -fh;
+    const col = placeholderColor(name);
+    const r = Math.min(fw, fh) * 0.22;
+    g.circle(x + fw / 2, y + r, r).fill({ color: col });
+    g.roundRect(x + fw * 0.2, y + r * 2, fw * 0.6, fh - r * 2, Math.min(12, fw / 5)).fill({ color: col, alpha: 0.85 });
+    const t = new Text({ text: anim ? `${name}\n${anim}` : name, style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0x101010, align: 'center' } });
+    t.anchor.set(0.5);
+    t.position.set(x + fw / 2, y + fh * 0.65);
+    g.addChild(t);
+    m.frame = key;
   }
 
   /** A picture file finished loading since the last draw: draw again. */

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { e2eUrl, haveBrowser, launch, screenshot } from './browser';
+
+const PAGE = 'Canvas/homePageParent/homePage';
+const TOUCH = 'Canvas/homePageParent/homeBattlePage/touchButton';
+const WHEEL = 'Canvas/ui/dialog/turntableDialog';
+const SAVE_KEY = 'TarnwickUserInfo';
+
+/** Tutorial done, city 1 at its gate with 1 hit point left: one tap breaks it. */
+const SEEDED = {
+  teachInfo: { index: 20, finishFlag: true },
+  mapData: { curMapId: 1, curTurn: 4, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 1 },
+  actorInfo: { property: 0, level: 1, pay: 0 },
+};
+
+async function label(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => (window as any).__game.label(p), path);
+}
+
+async function stored(page: Page): Promise<any> {
+  return page.evaluate((k) => JSON.parse((window as any).__game.storage(k) ?? '{}'), SAVE_KEY);
+}
+
+async function click(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => (window as any).__game.locate(p), path);
+  expect(at, `no node at ${path}`).not.toBeNull();
+  await page.mouse.click(at.clientX, at.clientY);
+}
+
+async function storedGold(page: Page): Promise<number> {
+  return (await stored(page)).actorInfo?.property ?? -1;
+}
+
+describe.skipIf(!haveBrowser)('home scene in a real browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('taps, clears the city, spins the wheel and takes its prize', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    // a fresh profile with the save record in place before the game starts
+    await ctx.addInitScript(
+      ([key, text]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+      },
+      [SAVE_KEY, JSON.stringify(SEEDED)] as const,
+    );
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(e2eUrl);
+    await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+    // the city is built: the gate's hit points are on the bar
+    await page.waitForFunction((p) => (window as any).__game.label(p) === '1/1500', `${PAGE}/hpProgress/num`, { timeout: 20000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-main.png');
+
+    const labelBefore = await label(page, `${PAGE}/property/label`);
+    expect(await storedGold(page)).toBe(0);
+    await click(page, TOUCH);
+    await page.waitForFunction(
+      ([p, before]) => (window as any).__game.label(p) !== before,
+      [`${PAGE}/property/label`, labelBefore] as const,
+      { timeout: 5000 },
+    );
+    const afterTap = await storedGold(page);
+    expect(afterTap).toBeGreaterThan(0);
+
+    // the gate breaks: the city's wheel opens on the dialog layer
+    await page.waitForFunction((p) => (window as any).__game.exists(p), WHEEL, { timeout: 10000 });
+    expect((await stored(page)).mapData.curMapId).toBe(2);
+    await page.waitForTimeout(900);
+    await screenshot(page, 'home-wheel.png');
+
+    await click(page, `${WHEEL}/content/startTurn`);
+    await page.waitForFunction((p) => (window as any).__game.active(p), `${WHEEL}/content/close`, { timeout: 10000 });
+    const prize = await page.evaluate(() => (window as any).__game.wheelPrize() as { type: number; num: number } | null);
+    expect(prize).not.toBeNull();
+    expect(prize!.type).toBe(1);
+    await screenshot(page, 'home-wheel-result.png');
+
+    const beforePrize = await storedGold(page);
+    await click(page, `${WHEEL}/content/get`);
+    await page.waitForFunction(
+      ([k, want]) => JSON.parse((window as any).__game.storage(k)).actorInfo.property === want,
+      [SAVE_KEY, beforePrize + prize!.num] as const,
+      { timeout: 5000 },
+    );
+    await page.waitForFunction((p) => !(window as any).__game.exists(p), WHEEL, { timeout: 5000 });
+    const goldLabel = await label(page, `${PAGE}/property/label`);
+    expect(goldLabel).not.toBe(labelBefore);
+    expect((await stored(page)).mapData.curMapId).toBe(2);
+    await ctx.close();
+  }, 90000);
+});
