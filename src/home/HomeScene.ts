@@ -8,13 +8,13 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
 import { color } from '../engine/math/Vec2';
 import { Component } from '../engine/scene/Component';
 import { Node } from '../engine/scene/Node';
-import { Host } from '../platform/Host';
 import { DefaultKey, EventKey, SceneName, UIName } from '../core/Constant';
 import { ConfigManager } from '../core/config/ConfigManager';
 import { ClientEvent } from '../core/event/ClientEvent';
 import { CharacterManager } from '../core/player/CharacterManager';
 import { PoolManager } from '../core/pool/PoolManager';
 import { ResourcesManager } from '../core/resources/ResourcesManager';
+import { bothKeysHoldRecords } from '../core/player/saveStore';
 import { UIManager } from '../core/ui/UIManager';
 import { buildUiLayers } from '../core/ui/uiPrefabs';
 import '../core/ui/SelectDataDialog';
@@ -119,19 +119,16 @@ export class HomeScene extends Component {
     );
   }
 
-  /** Offers the save choice while both save keys hold a record. */
+  /** Offers the save choice while both save keys hold a record (an unreadable text counts as absent). */
   cheakData(): void {
-    const storage = Host.instance.storage;
-    let main: string | null = null;
-    let legacy: string | null = null;
+    let both = false;
     try {
-      main = storage.getItem(DefaultKey.userInfo);
-      legacy = storage.getItem(DefaultKey.errorUserInfo);
+      both = bothKeysHoldRecords();
     } catch (e) {
       console.error('save check: storage could not be read', e);
       return;
     }
-    if (main && legacy) UIManager.instance.showDialog(UIName.selectDataDialog);
+    if (both) UIManager.instance.showDialog(UIName.selectDataDialog);
   }
 
   /** Developer: how many assets are loaded now. */
