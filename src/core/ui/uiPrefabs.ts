@@ -4,6 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { color } from '../../engine/math/Vec2';
 import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
@@ -80,7 +81,7 @@ export function makeDialogFrame<T extends BaseDialog>(
 ): DialogFrame<T> {
   const node = fullScreen(name);
   const mask = fullScreen('mask');
-  mask.addComponent(Sprite);
+  mask.addComponent(Sprite).spriteFrame = new SpriteFrame('dialogMask', DESIGN_WIDTH, DESIGN_HEIGHT);
   mask.addComponent(BlockInputEvents);
   mask.color = color(0, 0, 0);
   node.addChild(mask);

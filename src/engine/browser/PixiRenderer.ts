@@ -6,6 +6,7 @@ import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
+import { assetFileUrl } from '../assets/assetFiles';
 
 /** What the renderer keeps per node. */
 interface Mirror {
@@ -147,7 +148,7 @@ export class PixiRenderer {
 
   private drawSprite(n: Node, m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
     const frame = s.spriteFrame!;
-    const url = frame.url ?? '';
+    const url = frame.url ?? assetFileUrl(frame.name) ?? '';
     const tex = url ? this.texture(url) : undefined;
     const c = n.color;
     const tint = (c.r << 16) | (c.g << 8) | c.b;
