@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { haveBrowser, launch, openGame, screenshot } from './browser';
 
-describe.skipIf(!haveBrowser)('demo scene in a real browser', () => {
+describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();

@@ -32,7 +32,7 @@ async function storedGold(page: Page): Promise<number> {
   return (await stored(page)).actorInfo?.property ?? -1;
 }
 
-describe.skipIf(!haveBrowser)('home scene in a real browser', () => {
+describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();

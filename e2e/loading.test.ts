@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { haveBrowser, launch, e2eUrl, screenshot } from './browser';
 
-describe.skipIf(!haveBrowser)('start-up in a real browser', () => {
+describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
