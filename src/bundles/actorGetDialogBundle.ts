@@ -1,9 +1,11 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { playerGetAssets } from '../home/upgrade/upgradePrefab';
 import { audioAssets } from './audioClips';
 
 /** Assets of the bundle "actorGetDialogBundle" by path. */
 export const manifest: BundleManifest = {
   assets: {
+    ...playerGetAssets(),
     ...audioAssets('actorGetDialogBundle'),
   },
 };
