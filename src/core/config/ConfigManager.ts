@@ -53,6 +53,8 @@ export class ConfigManager {
   readonly propertyInfos: ConfigPropertyInfo[] = [];
   readonly configBeautyInfos: ConfigBeautyInfo[] = [];
   readonly configAtticInfos: ConfigAtticInfo[] = [];
+  /** answers of getConfigPropertyInfosById by key (the tap gold asks for every enterprise on every tap) */
+  private readonly propertyById = new Map<Key, ConfigPropertyInfo | undefined>();
 
   private tables = new Map<string, ConfigTable>();
 
@@ -77,7 +79,10 @@ export class ConfigManager {
       ConfigAtticInfo: this.configAtticInfos,
     };
     if (kept[name]) kept[name].length = 0;
-    if (name === 'ConfigPropertyInfo') this.propertyTypeInfos.clear();
+    if (name === 'ConfigPropertyInfo') {
+      this.propertyTypeInfos.clear();
+      this.propertyById.clear();
+    }
   }
 
   hasTable(name: string): boolean {
@@ -246,7 +251,11 @@ export class ConfigManager {
     return list;
   }
   getConfigPropertyInfosById(id: Key): ConfigPropertyInfo | undefined {
-    return this.keptFirst(this.propertyInfos, 'ConfigPropertyInfo', ConfigPropertyInfo, 'id', id);
+    if (this.propertyById.has(id)) return this.propertyById.get(id);
+    const row = this.keptFirst(this.propertyInfos, 'ConfigPropertyInfo', ConfigPropertyInfo, 'id', id);
+    // the kept rows change only with a new copy of the table, which empties this too
+    if (this.propertyInfos.length) this.propertyById.set(id, row);
+    return row;
   }
   getConfigEquipLevelInfoByLevelAndConfig(level: Key, tableName: string): ConfigEquipLevelInfo | undefined {
     return this.first(tableName, ConfigEquipLevelInfo, 'level', level);

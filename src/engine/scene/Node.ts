@@ -22,6 +22,8 @@ export const enum Dirty {
 export type Mat = [number, number, number, number, number, number];
 
 let nextId = 1;
+/** scratch for worldMatrix: a node and its ancestors */
+const worldChain: Array<Node | null> = [];
 
 /** A scene-graph node. Y points up; a child's position is relative to its parent's anchor point. */
 export class Node {
@@ -36,13 +38,24 @@ export class Node {
     CHILD_REMOVED: 'child-removed',
   } as const;
 
+  // the fields a moving node touches every frame come first, close together in memory
+  private _valid = true;
+  dirty: number = Dirty.All;
+  private _x = 0;
+  private _y = 0;
+  private _opacity = 255;
+  /** made on the first listener: most nodes never have one */
+  private _listeners: Map<string, Listener[]> | null = null;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+
   readonly id: string = `n${nextId++}`;
   name: string;
   /** Set for nodes whose hits are decided by something other than their rectangle (polygons). */
   hitTest: ((worldPoint: Vec2) => boolean) | null = null;
   /** Free slot for the renderer's mirrored object. */
   renderData: unknown = null;
-  dirty: number = Dirty.All;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -51,15 +64,7 @@ export class Node {
   /** true while the node is active and attached to a running scene */
   _activeInHierarchy = false;
   _isSceneRoot = false;
-  private _valid = true;
-  private _listeners = new Map<string, Listener[]>();
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -235,7 +240,7 @@ export class Node {
 
   private markInvalid(): void {
     this._valid = false;
-    this._listeners.clear();
+    this._listeners?.clear();
     for (const c of this._children) c.markInvalid();
   }
 
@@ -286,41 +291,45 @@ export class Node {
 
   on(type: string, fn: (...args: any[]) => void, target?: unknown): void {
     if (!this._valid) return;
-    let list = this._listeners.get(type);
-    if (!list) this._listeners.set(type, (list = []));
+    const map = (this._listeners ??= new Map<string, Listener[]>());
+    let list = map.get(type);
+    if (!list) map.set(type, (list = []));
     if (list.some((l) => l.fn === fn && l.target === target)) return;
     list.push({ fn, target, once: false });
   }
 
   once(type: string, fn: (...args: any[]) => void, target?: unknown): void {
     this.on(type, fn, target);
-    const l = this._listeners.get(type)?.find((x) => x.fn === fn && x.target === target);
+    const l = this._listeners?.get(type)?.find((x) => x.fn === fn && x.target === target);
     if (l) l.once = true;
   }
 
   off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
-    const list = this._listeners.get(type);
-    if (!list) return;
+    const map = this._listeners;
+    const list = map?.get(type);
+    if (!map || !list) return;
     const keep = list.filter((l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)));
-    if (keep.length) this._listeners.set(type, keep);
-    else this._listeners.delete(type);
+    if (keep.length) map.set(type, keep);
+    else map.delete(type);
   }
 
   targetOff(target: unknown): void {
-    for (const [type, list] of [...this._listeners]) {
+    const map = this._listeners;
+    if (!map) return;
+    for (const [type, list] of [...map]) {
       const keep = list.filter((l) => l.target !== target);
-      if (keep.length) this._listeners.set(type, keep);
-      else this._listeners.delete(type);
+      if (keep.length) map.set(type, keep);
+      else map.delete(type);
     }
   }
 
   hasEventListener(type: string): boolean {
-    return (this._listeners.get(type)?.length ?? 0) > 0;
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
   }
 
   /** Calls this node's listeners of `type` with up to five arguments. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return;
     for (const l of [...list]) {
       if (l.once) this.off(type, l.fn, l.target);
@@ -333,7 +342,7 @@ export class Node {
     ev.target = this;
     for (let n: Node | null = this; n; n = n._parent) {
       ev.currentTarget = n;
-      const list = n._listeners.get(ev.type);
+      const list = n._listeners?.get(ev.type);
       if (list) {
         for (const l of [...list]) {
           if (l.once) n.off(ev.type, l.fn, l.target);
@@ -382,7 +391,7 @@ export class Node {
     this._x = x;
     this._y = ny;
     this.dirty |= Dirty.Transform;
-    if (this._listeners.has(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
+    if (this._listeners !== null && this._listeners.has(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
 
   get scale(): number {
@@ -511,9 +520,46 @@ export class Node {
     return [cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y];
   }
 
+  /** The product of the local matrices from the root down, as mul(parent.worldMatrix(), localMatrix()). */
   worldMatrix(): Mat {
-    const m = this.localMatrix();
-    return this._parent ? mul(this._parent.worldMatrix(), m) : m;
+    // the same products in the same order, without two arrays per level
+    const chain = worldChain;
+    let depth = 0;
+    for (let n: Node | null = this; n; n = n._parent) chain[depth++] = n;
+    const top = chain[depth - 1]!;
+    let r = (top._angle * Math.PI) / 180;
+    let cos = Math.cos(r);
+    let sin = Math.sin(r);
+    let a = cos * top._scaleX;
+    let b = sin * top._scaleX;
+    let c = -sin * top._scaleY;
+    let d = cos * top._scaleY;
+    let tx = top._x;
+    let ty = top._y;
+    for (let i = depth - 2; i >= 0; i--) {
+      const n = chain[i]!;
+      r = (n._angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+      const la = cos * n._scaleX;
+      const lb = sin * n._scaleX;
+      const lc = -sin * n._scaleY;
+      const ld = cos * n._scaleY;
+      const na = a * la + c * lb;
+      const nb = b * la + d * lb;
+      const nc = a * lc + c * ld;
+      const nd = b * lc + d * ld;
+      const ntx = a * n._x + c * n._y + tx;
+      const nty = b * n._x + d * n._y + ty;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+      tx = ntx;
+      ty = nty;
+    }
+    chain.fill(null, 0, depth);
+    return [a, b, c, d, tx, ty];
   }
 
   convertToWorldSpaceAR(p: Vec2): Vec2 {

@@ -163,12 +163,12 @@ export class Tween<T extends object = any> {
     // compiled once per target, so a restarted tween reuses it
     let plan: PropPlan | null = null;
     let planTarget: object | null = null;
-    this.steps.push((target) => {
+    this.steps.push((target, ctx) => {
       if (!plan || planTarget !== target) {
         plan = new PropPlan(target, props, relative);
         planTarget = target;
       }
-      return new PropAction(target, d, plan, ease, onUpdate);
+      return new PropAction(target, d, plan, ease, onUpdate, ctx);
     });
     return this;
   }

@@ -445,8 +445,10 @@ export class HomeBattlePage extends Component {
   private getMoney(hit: Vec2): void {
     const cm = CharacterManager.instance;
     const before = cm.getProperty();
-    cm.addproperty(cm.getTouchMoney());
-    if (this.mapChanged && cm.getProperty() === before && this.mapData) cm.saveMapData(this.mapData);
+    const stored = cm.addproperty(cm.getTouchMoney());
+    // a gold too large to grow by the tap is still stored, and with it the live city state
+    const storedMap = stored && cm.getMapData() === this.mapData;
+    if (this.mapChanged && cm.getProperty() === before && this.mapData && !storedMap) cm.saveMapData(this.mapData);
     this.mapChanged = false;
     ClientEvent.dispatchEvent(EventKey.moneyAnime, hit, cm.getMoneyItemNum());
   }

@@ -44,15 +44,19 @@ export const goldOps = {
     return true;
   },
 
-  /** Adds gold and floors the total; an amount of 0 or less, or not finite, changes nothing. */
-  addproperty(this: CharacterManager, amount: number): void {
-    if (!(amount > 0) || !Number.isFinite(amount)) return;
+  /**
+   * Adds gold and floors the total; an amount of 0 or less, or not finite, changes nothing.
+   * Returns whether the record was stored.
+   */
+  addproperty(this: CharacterManager, amount: number): boolean {
+    if (!(amount > 0) || !Number.isFinite(amount)) return false;
     const actor = this.userInfo.actorInfo;
     const total = Math.floor(actor.property + amount);
-    if (!Number.isFinite(total)) return;
+    if (!Number.isFinite(total)) return false;
     actor.property = total;
-    this.saveLocalData();
+    const stored = this.saveLocalData();
     ClientEvent.dispatchEvent(EventKey.updateProperty);
+    return stored;
   },
 
   clearproperty(this: CharacterManager): void {
