@@ -1,5 +1,6 @@
 import type { SecretMask } from './mask';
 import { checkHost, type KestraSettings } from './settings';
+import type { DeviceFields } from './adapters/types';
 
 export const SDK_NAME = 'kestrasdk';
 export const SDK_VERSION = '1.0.30';
@@ -31,17 +32,7 @@ export class SdkConfig {
 }
 
 /** Host description as the client keeps it. */
-export interface SdkSystemInfo {
-  brand?: string;
-  model?: string;
-  pixelRatio?: number;
-  screenWidth?: number;
-  screenHeight?: number;
-  windowWidth?: number;
-  windowHeight?: number;
-  version?: string;
-  system?: string;
-  platform?: string;
+export interface SdkSystemInfo extends DeviceFields {
   wxSDKVersion?: string;
   appName?: string;
   appId?: string;

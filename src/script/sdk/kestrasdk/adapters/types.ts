@@ -9,7 +9,8 @@ export interface HostCallOptions<T = any> {
   [option: string]: any;
 }
 
-export interface HostSystemInfo {
+/** The device fields a host reports and the client keeps. */
+export interface DeviceFields {
   brand?: string;
   model?: string;
   pixelRatio?: number;
@@ -20,6 +21,9 @@ export interface HostSystemInfo {
   version?: string;
   system?: string;
   platform?: string;
+}
+
+export interface HostSystemInfo extends DeviceFields {
   SDKVersion?: string;
   appName?: string;
   language?: string;
