@@ -319,7 +319,7 @@ function equipLevelInfo(n: number): Table {
 }
 
 function weaponInfo(): Table {
-  const spec: Array<[atkx: number, unlockType: number, unlockValue: number, anime: string, slot: string, conflict: string]> = [
+  const given: Array<[atkx: number, unlockType: number, unlockValue: number, anime: string, slot: string, conflict: string]> = [
     [2, 1, 1, 'dunpai', 'dunpai', ''],
     [3, 1, 2, 'gongjian', 'gong;jian', ''],
     [5, 1, 3, 'wuqi', 'wuqi', ''],
@@ -336,7 +336,7 @@ function weaponInfo(): Table {
     [8, 3, 0, 'QL-huoqilin', 'QL-boby;QL-houtui;QL-houtui2;QL-hou;QL-qiantui;QL-qiantui2;QL-shipin;QL-shipin2;QL-shipin3;QL-tou;QL-weiba', '4;8;9;12'],
     [8, 3, 0, '', '', ''],
   ];
-  const rows = spec.map(([atkx, ut, uv, anime, slot, conflict], i): Row =>
+  const rows = given.map(([atkx, ut, uv, anime, slot, conflict], i): Row =>
     [i + 1, WEAPON_NAMES[i], `wqIcon${i + 1}`, i + 1, atkx, ut, uv, 0, anime, slot, conflict]);
   return table(
     [['id', N, '编号'], ['name', S, '名称'], ['pre', S, '图片'], ['type', N, '部位'], ['atkx', N, '攻击倍数'], ['unlockType', N, '解锁方式'],
