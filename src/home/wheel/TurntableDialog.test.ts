@@ -119,7 +119,7 @@ describe('wheel payment', () => {
     expect(g.model.getProperty()).toBe(gold + ConfigManager.instance.getConfigGiftInfoById(w.itemList[at].id)!.cost);
   });
 
-  it('"all" after the advert buys a gift met twice once and pays its cost for the second, with the gold in one payment', () => {
+  it('"all" after the advert buys a gift met twice once and pays its cost for the second at once, then the gold in one payment', () => {
     const g = new HomeGame();
     const w = openWheel(g, 28);
     spinTo(g, w, 0);
@@ -128,9 +128,10 @@ describe('wheel payment', () => {
     g.tap(`${WHEEL}/content/getAll`);
     const goldPrizes = w.itemList.filter((p) => p.type === PRIZE_GOLD).reduce((a, p) => a + p.num, 0);
     const giftIds = w.itemList.filter((p) => p.type !== PRIZE_GOLD).map((p) => Number(p.id));
+    const cost = ConfigManager.instance.getConfigGiftInfoById(59)!.cost;
     expect(giftIds.filter((id) => id === 59)).toHaveLength(2);
-    expect(pay).toHaveBeenCalledTimes(1);
-    expect(g.model.getProperty()).toBe(Math.floor(gold + goldPrizes + ConfigManager.instance.getConfigGiftInfoById(59)!.cost));
+    expect(pay.mock.calls.map((c) => c[0])).toEqual([cost, goldPrizes]);
+    expect(g.model.getProperty()).toBe(Math.floor(Math.floor(gold + cost) + goldPrizes));
     expect(g.model.userInfo.giftInfo.map((x) => x.giftId).sort()).toEqual([...new Set(giftIds)].sort());
     pay.mockRestore();
   });

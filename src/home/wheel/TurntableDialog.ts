@@ -251,13 +251,16 @@ export class TurntableDialog extends BaseDialog {
     }, '抽取物资');
   }
 
-  /** Pays every prize: gold summed and paid once, each gift bought or, when owned already, paid as its cost. */
+  /**
+   * Pays every prize: each gift bought or, when owned already, paid as its cost at once; the gold prizes
+   * summed and paid in one payment after them.
+   */
   getAll(): void {
     const cm = CharacterManager.instance;
     let gold = 0;
     for (const p of this.itemList) {
       if (p.type === PRIZE_GOLD) gold += p.num;
-      else if (cm.getGiftById(Number(p.id))) gold += giftCost(p.id);
+      else if (cm.getGiftById(Number(p.id))) cm.addproperty(giftCost(p.id));
       else cm.buyGift(Number(p.id));
     }
     cm.addproperty(gold);
