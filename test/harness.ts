@@ -88,3 +88,13 @@ export function setHostKind(kind: HostKind): void {
 }
 
 export { setInstance };
+
+/** A full-screen node named "under" that takes any touch nothing above it takes (so a test can see misses). */
+export function addTouchFloor(g: TestGame): Node {
+  const under = new Node('under');
+  under.setContentSize(750, 1334);
+  under.setPosition(375, 667);
+  under.on(Node.EventType.TOUCH_START, () => {});
+  g.scene.addChild(under);
+  return under;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestGame } from '../../../test/harness';
+import { TestGame, addTouchFloor } from '../../../test/harness';
 import { Node } from '../scene/Node';
 import { CustomEvent } from '../scene/EngineEvent';
 import { InputRouter } from '../input/InputRouter';
@@ -16,11 +16,7 @@ const U = [
 
 function setup() {
   const g = new TestGame();
-  const under = new Node('under');
-  under.setContentSize(750, 1334);
-  under.setPosition(375, 667);
-  under.on(T.TOUCH_START, () => {});
-  g.scene.addChild(under);
+  addTouchFloor(g);
   const node = new Node('shape');
   node.setContentSize(300, 300);
   node.setPosition(375, 667);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestGame } from '../../../test/harness';
+import { TestGame, addTouchFloor } from '../../../test/harness';
 import { Node } from '../scene/Node';
 import { InputRouter } from '../input/InputRouter';
 import { ScrollView } from './ScrollView';
@@ -11,11 +11,7 @@ const T = Node.EventType;
 /** A 300 x 400 scroll view at the screen centre (top edge at y 867) over a 1000-high list. */
 function setup() {
   const g = new TestGame();
-  const under = new Node('under');
-  under.setContentSize(750, 1334);
-  under.setPosition(375, 667);
-  under.on(T.TOUCH_START, () => {});
-  g.scene.addChild(under);
+  addTouchFloor(g);
   const sv = new Node('sv');
   sv.setContentSize(300, 400);
   sv.setPosition(375, 667);
