@@ -17,14 +17,17 @@ if (!exe) {
     for (let i = 0; i < 3; i++) {
       const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
       const page = await ctx.newPage();
-      let bytes = 0;
-      page.on('response', async (r) => {
-        bytes += (await r.body().catch(() => Buffer.alloc(0))).length;
-      });
       const t0 = Date.now();
       await page.goto(url);
       await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
-      runs.push({ ms: Date.now() - t0, bytes });
+      const ms = Date.now() - t0;
+      // every file the page fetched until now, by its decoded size (the test server does not compress)
+      const bytes = await page.evaluate(() =>
+        (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+          .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+      );
+      runs.push({ ms, bytes });
       await ctx.close();
     }
     const best = runs.reduce((a, b) => (a.ms <= b.ms ? a : b));

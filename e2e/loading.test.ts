@@ -14,11 +14,6 @@ describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, 
   it('a fresh profile sees the loading bar fill and the home scene appear', async () => {
     const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
     const page = await ctx.newPage();
-    let bytes = 0;
-    page.on('response', async (r) => {
-      const len = Number(r.headers()['content-length'] ?? 0);
-      bytes += len || (await r.body().catch(() => Buffer.alloc(0))).length;
-    });
     const t0 = Date.now();
     await page.goto(e2eUrl);
     await page.waitForFunction(() => (window as any).__game?.scene() === 'loadingScene', null, { timeout: 20000 });
@@ -32,6 +27,11 @@ describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, 
     }
     await page.waitForFunction(() => (window as any).__game.scene() === 'homeScene', null, { timeout: 20000 });
     const ms = Date.now() - t0;
+    const bytes = await page.evaluate(() =>
+      (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+        .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+    );
     console.log(`[e2e] navigation to home scene: ${ms} ms; downloaded ${(bytes / 1024).toFixed(0)} KiB`);
     // the bar moved forward and never back
     expect(seen.length).toBeGreaterThan(2);
