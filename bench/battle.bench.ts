@@ -4,27 +4,15 @@ import { performance } from 'node:perf_hooks';
 import { fmt, measure } from './measure';
 import { BattleGame, TOUCH_PATH } from '../src/home/battle/battleFixture';
 import { BattleState } from '../src/core/Constant';
+import { lateGame, range } from './lateGame';
 
-const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => i + from);
-
-/** A late-game record (city 30, everything owned), so the write is as large as it gets. */
-function lateGame(mapData: object) {
+/** The late-game record with the battle's city state, no boosts running, and the weapons the hero can wear. */
+function battleRecord(mapData: object) {
   return {
-    actorInfo: { property: 3.7e35, level: 1890, pay: 4.2e12 },
+    ...lateGame,
     mapData,
     touchButton: { dots: 50, tripleSurplusTime: 0, autoTouchSurplusTime: 0, autoTouchTime: 3, maxOfflimeTime: 12 },
-    propertyInfo: {
-      property: range(30).map((id) => ({ id, isGet: true, curValue: 1.5e20 * id, value: 3.3e14 * id, type: 1 + (id % 3) })),
-      red: { accumulate: 6.6e22, info: range(10, 41).map((id) => ({ id, value: 1.1e15 * id })) },
-      equip: range(10, 31).map((id) => ({ id, level: 500, value: 2.2e16 * id, cost: 9.9e27 })),
-    },
-    beautyInfo: range(19).map((id) => ({ id, level: 500, pay: 7.7e15 * id, value: 12.5, cost: 4.4e29, pk: 3.25 })),
-    atticInfo: range(11).map((id) => ({ id, gift: range(7, id * 7 - 6), beautyId: id, value: 100, pay: 5.5e16, level: 1, date: true })),
-    giftInfo: range(105).map((index) => ({ index, giftId: index, atticId: 1 + ((index - 1) % 11) })),
-    adTimeInfo: Object.fromEntries(range(40).map((i) => [`dateGameAdTime${i}`, i % 3])),
     weaponInfo: { unlockList: range(14), curEquip: Object.fromEntries(range(13).map((n) => [`weaponKey${n}`, n])) },
-    teachInfo: { index: 12, finishFlag: true },
-    dateLevelInfo: { unlockId: range(40), passId: range(40), tips: range(40), answers: range(40) },
   };
 }
 
@@ -39,7 +27,7 @@ console.log = () => {};
 
 const rows: string[] = [];
 for (const [phase, map] of PHASES) {
-  const g = new BattleGame({ record: lateGame(map) });
+  const g = new BattleGame({ record: battleRecord(map) });
   // taps 120 ms apart, each followed by a bare write of the record; the frames between run outside the timing
   let tapMs = 0;
   let writeMs = 0;
@@ -69,7 +57,7 @@ for (const [phase, map] of PHASES) {
   );
 }
 
-const g = new BattleGame({ record: lateGame({ curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }) });
+const g = new BattleGame({ record: battleRecord({ curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }) });
 const standing = g.standingSoldiers();
 const frame = measure(() => g.advance(1000 / 60));
 const wave = measure(() => {
@@ -79,7 +67,7 @@ const wave = measure(() => {
 }, 300);
 
 console.log = log;
-console.log(`record: ${JSON.stringify(lateGame({})).length}+ chars stored`);
+console.log(`record: ${JSON.stringify(battleRecord({})).length}+ chars stored`);
 for (const r of rows) console.log(r);
 console.log(`frame with a wave of ${standing} soldiers standing: ${fmt(frame)}`);
 console.log(`a city rebuilt with its wave of 60 from the pool (and its gate, general, rewards): ${fmt(wave)}`);

@@ -25,6 +25,14 @@ function enterReport(key: string): void {
   s.reportAnalyticsOldPlayer(ReportType.OldClickEnterNum, key);
 }
 
+/** A holdings button: the sound, its two reports, then its dialog. */
+function holding(at: Vec2, key: string, report: string, name: string): void {
+  se();
+  StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, key);
+  StatisticsMgr.instance.reportAnalytics(report);
+  dialog(name, at);
+}
+
 function dialog(name: string, at: Vec2, args?: unknown): void {
   UIManager.instance.showDialog(name, args, at);
 }
@@ -72,30 +80,10 @@ export const HOME_BUTTONS: Record<string, Handler> = {
     }, '三倍收益');
   },
   estate: (at) => (se(), StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.FangChan), dialog(UIName.estateDialog, at)),
-  antique: (at) => {
-    se();
-    StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.GuDong);
-    StatisticsMgr.instance.reportAnalytics(ReportType.antique_number);
-    dialog(UIName.antiqueDialog, at);
-  },
-  enterprise: (at) => {
-    se();
-    StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.ChanYe);
-    StatisticsMgr.instance.reportAnalytics(ReportType.industry_number);
-    dialog(UIName.enterpriseDialog, at);
-  },
-  equip: (at) => {
-    se();
-    StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.ZhuangBei);
-    StatisticsMgr.instance.reportAnalytics(ReportType.equip_number);
-    dialog(UIName.equipDialog, at);
-  },
-  pet: (at) => {
-    se();
-    StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.HongRen);
-    StatisticsMgr.instance.reportAnalytics(ReportType.sensation_number);
-    dialog(UIName.petDialog, at);
-  },
+  antique: (at) => holding(at, ReportKey.GuDong, ReportType.antique_number, UIName.antiqueDialog),
+  enterprise: (at) => holding(at, ReportKey.ChanYe, ReportType.industry_number, UIName.enterpriseDialog),
+  equip: (at) => holding(at, ReportKey.ZhuangBei, ReportType.equip_number, UIName.equipDialog),
+  pet: (at) => holding(at, ReportKey.HongRen, ReportType.sensation_number, UIName.petDialog),
   weapon: (at) => (se(), dialog(UIName.weaponDialog, at)),
   avar: (at) => (se(), dialog(UIName.calledDialog, at)),
   property: (at) => (se(), dialog(UIName.getGoldDialog, at)),
