@@ -1,5 +1,6 @@
 // Headless home scene for the tests of the scene, the main screen and the reward dialogs: the shipped
 // tables, the bundles of the city's prefabs, the screens and their pictures, and a seeded save record.
+import { vi } from 'vitest';
 import { registerBundleSource } from '../engine/assets/bundleSources';
 import { entry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { AssetManager } from '../engine/assets/AssetManager';
@@ -10,7 +11,9 @@ import { Component } from '../engine/scene/Component';
 import type { RandomSource } from '../engine/math/Random';
 import { TestGame, type GameOptions } from '../../test/harness';
 import { audioAssets } from '../bundles/audioClips';
-import { DefaultKey, UIName } from '../core/Constant';
+import { AdState, DefaultKey, UIName } from '../core/Constant';
+import { AdManager, type AdCallback } from '../core/services/AdManager';
+import { StatisticsMgr } from '../core/services/StatisticsMgr';
 import { ConfigManager } from '../core/config/ConfigManager';
 import { loadShippedTables } from '../core/config/loadShippedTables';
 import { CharacterManager } from '../core/player/CharacterManager';
@@ -181,4 +184,44 @@ export class HomeGame extends TestGame {
   setRandom(r: RandomSource): void {
     director().random = r;
   }
+}
+
+/** One analytics call as the home-screen tests record it: who it went to, the event and its value. */
+export type Report = [kind: string, name: string, value?: unknown];
+
+/** Records every analytics call (new, old, all players and the advert reports) in order. */
+export function recordReports(): Report[] {
+  const reports: Report[] = [];
+  const s = StatisticsMgr.instance;
+  vi.spyOn(s, 'reportAnalyticsNewPlayer').mockImplementation((n, v) => void reports.push(['new', n, v]));
+  vi.spyOn(s, 'reportAnalyticsOldPlayer').mockImplementation((n, v) => void reports.push(['old', n, v]));
+  vi.spyOn(s, 'reportAnalytics').mockImplementation((n, v) => void reports.push(['all', n, v]));
+  vi.spyOn(s, 'reportAd').mockImplementation((k) => void reports.push(['ad', k]));
+  vi.spyOn(s, 'reportAdGet').mockImplementation((k) => void reports.push(['adGet', k]));
+  return reports;
+}
+
+/** Records the toasts shown through the screen layers instead of showing them. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(UIManager.instance, 'showToast').mockImplementation((t) => void toasts.push(t));
+  return toasts;
+}
+
+/** Rewarded adverts that answer only when the test says so. */
+export function fakeAdverts() {
+  const ads = AdManager.instance;
+  const asked: Array<{ cb: AdCallback | null | undefined; reason: string }> = [];
+  ads.watchAD = (cb, reason = '') => {
+    ads.adState = AdState.onAd;
+    asked.push({ cb, reason });
+  };
+  return {
+    asked,
+    /** Answers the latest request. */
+    answer(code: string) {
+      ads.adState = AdState.inGame;
+      asked.at(-1)!.cb?.(code);
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { entry } from '../../engine/assets/BundleManifest';
 import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { Label } from '../../engine/components/Label';
@@ -7,17 +7,14 @@ import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { HostKind } from '../../platform/Host';
 import { centreOf } from '../../../test/harness';
-import { AdState, DefaultKey, EventKey, ReportKey, ReportType, UIName } from '../../core/Constant';
+import { DefaultKey, EventKey, ReportKey, ReportType, UIName } from '../../core/Constant';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { GameInfoManager } from '../../core/GameInfoManager';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
-import { AdManager, type AdCallback } from '../../core/services/AdManager';
-import { StatisticsMgr } from '../../core/services/StatisticsMgr';
 import { BaseDialog } from '../../core/ui/BaseDialog';
-import { UIManager } from '../../core/ui/UIManager';
 import { Utils } from '../../core/Utils';
-import { DIALOGS, HomeGame, type HomeGameOptions } from '../homeFixture';
+import { DIALOGS, HomeGame, fakeAdverts, recordReports, recordToasts, type HomeGameOptions } from '../homeFixture';
 import { PICTURE_NOT_HELD, TEXT_OFF, TEXT_ON } from './UpgradeAddItem';
 import { CAPTION_POS, CAPTION_POS_AD, type UpgradeDialog } from './UpgradeDialog';
 import { BONUS_PICTURES, playerGetAssets, upgradeAssets } from './upgradePrefab';
@@ -51,8 +48,6 @@ registerBundleSource('upgradeTestBundle', {
   },
 });
 
-type Report = [kind: string, name: string, value?: unknown];
-
 interface Opts extends HomeGameOptions {
   level?: number;
   gold?: number;
@@ -69,15 +64,8 @@ function setup(o: Opts = {}) {
   g.advance(20);
   StandIn.opened = [];
   GameInfoManager.instance.upgradeAd = !!o.upgradeAd;
-  const reports: Report[] = [];
-  const s = StatisticsMgr.instance;
-  vi.spyOn(s, 'reportAnalyticsNewPlayer').mockImplementation((n, v) => void reports.push(['new', n, v]));
-  vi.spyOn(s, 'reportAnalyticsOldPlayer').mockImplementation((n, v) => void reports.push(['old', n, v]));
-  vi.spyOn(s, 'reportAnalytics').mockImplementation((n, v) => void reports.push(['all', n, v]));
-  vi.spyOn(s, 'reportAd').mockImplementation((k) => void reports.push(['ad', k]));
-  vi.spyOn(s, 'reportAdGet').mockImplementation((k) => void reports.push(['adGet', k]));
-  const toasts: string[] = [];
-  vi.spyOn(UIManager.instance, 'showToast').mockImplementation((t) => void toasts.push(t));
+  const reports = recordReports();
+  const toasts = recordToasts();
   const teach: number[] = [];
   ClientEvent.on(EventKey.teachTouch, () => teach.push(g.model.getTeachInfo().index), {});
   const input = InputRouter.instance;
@@ -97,23 +85,6 @@ function setup(o: Opts = {}) {
     press: () => input.touchStart(1, centreOf(g.find(BUTTON)!)),
     release: () => input.touchEnd(1, centreOf(g.find(BUTTON)!)),
     opened: (name: string) => StandIn.opened.filter(([n]) => n === name).map(([, a]) => a),
-  };
-}
-
-/** An advert that answers only when the test says so. */
-function fakeAdverts() {
-  const ads = AdManager.instance;
-  const asked: Array<{ cb: AdCallback | null | undefined; reason: string }> = [];
-  ads.watchAD = (cb, reason = '') => {
-    ads.adState = AdState.onAd;
-    asked.push({ cb, reason });
-  };
-  return {
-    asked,
-    answer(code: string) {
-      ads.adState = AdState.inGame;
-      asked.at(-1)!.cb?.(code);
-    },
   };
 }
 
