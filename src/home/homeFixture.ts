@@ -9,9 +9,14 @@ import { director } from '../engine/core/Director';
 import { Node } from '../engine/scene/Node';
 import { Component } from '../engine/scene/Component';
 import type { RandomSource } from '../engine/math/Random';
-import { TestGame, type GameOptions } from '../../test/harness';
+import { setInstance, TestGame, type GameOptions } from '../../test/harness';
+import { manifest as teachPageBundle } from '../bundles/teachPageBundle';
+import { manifest as upgradeDialogBundle } from '../bundles/upgradeDialogBundle';
+import { manifest as actorGetDialogBundle } from '../bundles/actorGetDialogBundle';
+import { BUNDLE_LIST } from '../core/loading/LoadingScene';
+import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
-import { AdState, DefaultKey, UIName } from '../core/Constant';
+import { AdState, DefaultKey, UIName, type AppType } from '../core/Constant';
 import { AdManager, type AdCallback } from '../core/services/AdManager';
 import { StatisticsMgr } from '../core/services/StatisticsMgr';
 import { ConfigManager } from '../core/config/ConfigManager';
@@ -84,7 +89,15 @@ export interface HomeGameOptions extends GameOptions {
   holdLoads?: boolean;
   /** run the frames up to the first built city (default true) */
   run?: boolean;
+  /** the build's edition */
+  appType?: AppType;
+  /** game bundles opened with their shipped assets, as the loading scene opens them */
+  bundles?: ShippedBundle[];
 }
+
+/** The game's own bundles a home test may open. */
+const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle };
+export type ShippedBundle = keyof typeof SHIPPED;
 
 /** The started home scene over the shipped tables. */
 export class HomeGame extends TestGame {
@@ -93,6 +106,7 @@ export class HomeGame extends TestGame {
 
   constructor(opts: HomeGameOptions = {}) {
     super(opts);
+    if (opts.appType !== undefined) setInstance(GameInfoManager, new GameInfoManager(opts.appType));
     loadShippedTables();
     const record = { teachInfo: { index: 20, finishFlag: !opts.teaching }, ...opts.record };
     this.storage.data.set(DefaultKey.userInfo, JSON.stringify(record));
@@ -120,6 +134,10 @@ export class HomeGame extends TestGame {
     res.initSubBundle('resources', ['music']);
     res.initSubBundle('mapResBundle', ['res']);
     res.initSubBundle('homeTestBundle', ['res', 'img']);
+    for (const name of opts.bundles ?? []) {
+      registerBundleSource(name, SHIPPED[name]);
+      res.initSubBundle(name, BUNDLE_LIST.find((b) => b.bundleName === name)?.foledrs ?? ['res']);
+    }
     this.advance(20);
     // the player model reads the record now, as at the first start
     void CharacterManager.instance;
@@ -196,6 +214,7 @@ export function recordReports(): Report[] {
   vi.spyOn(s, 'reportAnalyticsNewPlayer').mockImplementation((n, v) => void reports.push(['new', n, v]));
   vi.spyOn(s, 'reportAnalyticsOldPlayer').mockImplementation((n, v) => void reports.push(['old', n, v]));
   vi.spyOn(s, 'reportAnalytics').mockImplementation((n, v) => void reports.push(['all', n, v]));
+  vi.spyOn(s, 'reportAnalyticsWithData').mockImplementation((n, d) => void reports.push(['data', n, d]));
   vi.spyOn(s, 'reportAd').mockImplementation((k) => void reports.push(['ad', k]));
   vi.spyOn(s, 'reportAdGet').mockImplementation((k) => void reports.push(['adGet', k]));
   return reports;
