@@ -14,6 +14,7 @@ import { GameInfoManager } from '../../core/GameInfoManager';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { BaseDialog } from '../../core/ui/BaseDialog';
 import { Utils } from '../../core/Utils';
+import { AdManager } from '../../core/services/AdManager';
 import { DIALOGS, HomeGame, fakeAdverts, recordReports, recordToasts, type HomeGameOptions } from '../homeFixture';
 import { PICTURE_NOT_HELD, TEXT_OFF, TEXT_ON } from './UpgradeAddItem';
 import { CAPTION_POS, CAPTION_POS_AD, type UpgradeDialog } from './UpgradeDialog';
@@ -290,6 +291,26 @@ describe('upgrade dialog: the advert when gold is short', () => {
     expect(s.reports).toEqual(reports);
     expect(s.toasts).toEqual(toasts);
     expect(s.label('levelLabel')).toBe(`${level}级  布衣`);
+  });
+
+  it.each([
+    ['answered while the finger is still down', false],
+    ['answered at once, inside the request', true],
+  ])('a held button asks for one advert only: SUCCESS %s', (_, atOnce) => {
+    const s = setup({ level: 5, gold: 0, upgradeAd: true });
+    const ads = fakeAdverts();
+    if (atOnce) {
+      const ask = AdManager.instance.watchAD;
+      AdManager.instance.watchAD = (cb, reason) => (ask(cb, reason), ads.answer(DefaultKey.SUCCESS));
+    }
+    s.open();
+    s.press();
+    s.g.advance(250);
+    expect(ads.asked).toHaveLength(1);
+    if (!atOnce) ads.answer(DefaultKey.SUCCESS);
+    s.g.advance(1000);
+    s.release();
+    expect([ads.asked.length, s.level(), s.g.model.getProperty()]).toEqual([1, 6, 0]);
   });
 
   it('a paid advert that crosses into a new model opens the title dialog', () => {

@@ -174,6 +174,8 @@ export class UpgradeDialog extends BaseDialog {
       const ads = AdManager.instance;
       if (ads.adState === AdState.onAd) return;
       StatisticsMgr.instance.reportAd(ReportKey.Zhujiaoupgrade);
+      // one advert per hold, also where the advert answers at once
+      this.stopHold();
       ads.watchAD((code) => this.onAdvert(code), AD_REASON);
     } else {
       UIManager.instance.showDialog(UIName.goldNotEnoughDialog, { value: cur.giftValue, key: ReportKey.Zhujiaoupgrade });
