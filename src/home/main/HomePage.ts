@@ -6,6 +6,8 @@ import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { Tween, tween } from '../../engine/tween';
 import { Host } from '../../platform/Host';
+import type { ShowHandler } from '../../platform/hosts/hostApis';
+import { ttApi } from '../../platform/hosts/hostGlobals';
 import { AppType, BattleState, DefaultKey, DefaultKeyNumber, EventKey, fillTemplate, LabelStr, QuorlUnionEvents } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
@@ -18,6 +20,7 @@ import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { QuorlUnionInfoMgr } from '../../core/services/QuorlUnionInfoMgr';
 import { UIManager } from '../../core/ui/UIManager';
 import { Utils } from '../../core/Utils';
+import { checkSidebar, startLaunchAndHide } from './hostParts';
 import { labelOf, spriteOf } from './nodes';
 
 /** Seconds of a coin's wait per coin, and of its flight. */
@@ -68,6 +71,8 @@ export class HomePage extends Component {
   onTalk = false;
   curMapConfig: ConfigMapInfo | null = null;
 
+  /** the host's show notification while the sidebar gift waits */
+  private readonly onTtShow: ShowHandler = (options) => CharacterManager.instance.ttOnShow(options);
   /** grows with every bar redraw; a bar portrait of an older redraw is dropped */
   private barToken = 0;
   /** the same per strip item */
@@ -115,7 +120,8 @@ export class HomePage extends Component {
     const host = Host.instance;
     const goldButton = this.property?.getComponent(Button);
     if (goldButton) goldButton.enabled = host.isBrowser();
-    if (this.ttsidebarGift) this.ttsidebarGift.active = host.kind === 'bytedance' && !CharacterManager.instance.haveGetTtsidebarGift();
+    startLaunchAndHide();
+    checkSidebar(this.ttsidebarGift, this.onTtShow);
     this.updateUserInfo();
     this.updateProperty();
     this.updatePay();
@@ -129,6 +135,15 @@ export class HomePage extends Component {
     if (this.letterButton) {
       const app = GameInfoManager.instance.appType;
       this.letterButton.active = app === AppType.sub5 || app === AppType.sub7;
+    }
+  }
+
+  onDestroy(): void {
+    const tt = ttApi();
+    try {
+      tt?.offShow?.(this.onTtShow);
+    } catch (e) {
+      console.error('show handler could not be removed', e);
     }
   }
 

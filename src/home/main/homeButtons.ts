@@ -9,6 +9,7 @@ import { CharacterManager } from '../../core/player/CharacterManager';
 import { AdManager } from '../../core/services/AdManager';
 import { StatisticsMgr } from '../../core/services/StatisticsMgr';
 import { UIManager } from '../../core/ui/UIManager';
+import { openFriendRank } from './hostParts';
 import { onClick } from './nodes';
 
 const SIGNIN_LEVEL = 200;
@@ -123,6 +124,10 @@ export const HOME_BUTTONS: Record<string, Handler> = {
   box: (at) => (enterReport(ReportKey.RichBox), se(), page(UIName.boxPage, at)),
   goldBeach: (at) => (se(), page(UIName.goldBeachPage, at)),
   dungeon: () => (se(), toast(ToastStr.notActive)),
+  rank: () => {
+    se();
+    if (Host.instance.kind === 'bytedance') openFriendRank();
+  },
 };
 
 /** Binds every listed button found under the main screen. */

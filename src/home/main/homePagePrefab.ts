@@ -108,6 +108,10 @@ export function makeHomePage(): Node {
   right.forEach(([n, c], i) => roundButton(n, root, c, 320, top - 360 - i * 130, 80));
   page.letterButton = roundButton('letter', root, '信件', 320, top - 80, 72);
   page.ttsidebarGift = roundButton('ttSidebar', root, '侧边栏', 220, top - 160, 72);
+  // shown once the host confirms its sidebar entry
+  page.ttsidebarGift.active = false;
+  roundButton('rank', root, '排行', 320, top - 170, 64);
+  roundButton('dungeon', root, '副本', -190, top - 80, 72);
   page.changeButtons = ['attic', 'date', 'through', 'box', 'goldBeach', 'pk'].map((n) => root.getChildByName(n)!);
 
   // bubbles

@@ -47,13 +47,52 @@ export interface ShareOptions extends HostCallbacks {
   extra?: Record<string, unknown>;
 }
 
+/** What a mini-game host says about how the game was opened or brought back. */
+export interface LaunchOptions {
+  scene?: string | number;
+  location?: string;
+  query?: Record<string, unknown>;
+}
+
+export type ShowHandler = (options?: LaunchOptions) => void;
+
+/** Launch options and the show/hide notifications, alike on ByteDance and WeChat. */
+export interface HostLifecycle {
+  getLaunchOptionsSync?(): LaunchOptions;
+  onShow?(fn: ShowHandler): void;
+  offShow?(fn: ShowHandler): void;
+  onHide?(fn: () => void): void;
+}
+
+/** The player's value in the ByteDance friend rank. */
+export interface ImRankData {
+  dataType: number;
+  value: string;
+  priority: number;
+  extra: string;
+}
+
+/** Which ByteDance friend rank to open, and how it reads. */
+export interface ImRankListOptions {
+  relationType: string;
+  dataType: number;
+  rankType: string;
+  suffix: string;
+  rankTitle: string;
+}
+
 /** The ByteDance global `tt`. */
-export interface TtApi {
+export interface TtApi extends HostLifecycle {
   reportAnalytics?(name: string, data: Record<string, unknown>): void;
   getGameRecorderManager?(): GameRecorder;
   shareAppMessage?(options: ShareOptions): void;
   showModal?(options: { title: string; content?: string; showCancel?: boolean }): void;
   createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;
+  /** does the host offer the entry `scene` ("sidebar")? */
+  checkScene?(options: { scene: string; success?: (res?: { isExist?: boolean }) => void; fail?: (err?: HostError) => void }): void;
+  login?(options: { force?: boolean } & HostCallbacks): void;
+  setImRankData?(options: ImRankData & HostCallbacks): void;
+  getImRankList?(options: ImRankListOptions & HostCallbacks): void;
 }
 
 /** The Umeng analytics plug-in on WeChat (`wx.uma`). */
@@ -62,7 +101,7 @@ export interface Umeng {
 }
 
 /** The WeChat global `wx`. */
-export interface WxApi {
+export interface WxApi extends HostLifecycle {
   uma?: Umeng;
   shareAppMessage?(options?: ShareOptions): void;
   createRewardedVideoAd?(options: { adUnitId: string }): RewardedVideoAd;

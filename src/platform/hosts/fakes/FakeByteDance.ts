@@ -1,5 +1,6 @@
 import { Host } from '../../Host';
-import type { ShareOptions, TtApi } from '../hostApis';
+import type { HostCallbacks, ShareOptions, TtApi } from '../hostApis';
+import { answerCall, FakeLifecycle, type HostAnswer } from './FakeLifecycle';
 import { scriptByteDanceVideo, type AdAnswer } from './advertAnswers';
 import { FakeRecorder } from './FakeRecorder';
 import { FakeRewardedVideo } from './FakeRewardedVideo';
@@ -16,10 +17,26 @@ export class FakeByteDance {
   shareAnswer: 'success' | 'fail' = 'success';
   /** null: a host without a recorder */
   recorder: FakeRecorder | null = new FakeRecorder();
+  readonly lifecycle = new FakeLifecycle();
+  /** the answer to the sidebar check: the entry exists or not, the check fails or throws */
+  sidebar: 'yes' | 'no' | HostAnswer = 'yes';
+  /** answers of the friend-rank calls by member name; success unless set */
+  readonly rankAnswers: Partial<Record<'login' | 'setImRankData' | 'getImRankList', HostAnswer>> = {};
+  /** friend-rank and sidebar calls in order, with their options */
+  readonly calls: Array<[string, Record<string, unknown>]> = [];
   readonly api: TtApi;
 
   constructor() {
     this.api = {
+      ...this.lifecycle.api(),
+      checkScene: (o) => {
+        this.calls.push(['checkScene', { scene: o.scene }]);
+        if (this.sidebar === 'yes' || this.sidebar === 'no') answerCall('success', o, { isExist: this.sidebar === 'yes' });
+        else answerCall(this.sidebar, o);
+      },
+      login: (o) => this.rankCall('login', o),
+      setImRankData: (o) => this.rankCall('setImRankData', o),
+      getImRankList: (o) => this.rankCall('getImRankList', o),
       reportAnalytics: (name, data) => {
         this.events.push([name, data]);
       },
@@ -46,6 +63,12 @@ export class FakeByteDance {
     host.kind = 'bytedance';
     host.globals.tt = this.api;
     return this;
+  }
+
+  private rankCall(name: keyof FakeByteDance['rankAnswers'], options: HostCallbacks & object): void {
+    const { success: _s, fail: _f, ...rest } = options;
+    this.calls.push([name, rest as Record<string, unknown>]);
+    answerCall(this.rankAnswers[name] ?? 'success', options);
   }
 
   answer(...answers: AdAnswer[]): this {

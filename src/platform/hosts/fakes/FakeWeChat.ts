@@ -2,6 +2,7 @@ import { Host } from '../../Host';
 import type { ShareOptions, WxApi } from '../hostApis';
 import { scriptWeChatVideo, type AdAnswer } from './advertAnswers';
 import { FakeRewardedVideo } from './FakeRewardedVideo';
+import { FakeLifecycle } from './FakeLifecycle';
 
 /** A recording `wx`: Umeng events, shares and the one rewarded-video object. */
 export class FakeWeChat {
@@ -12,10 +13,12 @@ export class FakeWeChat {
   readonly created: string[] = [];
   video: FakeRewardedVideo | null = null;
   private readonly pending: AdAnswer[] = [];
+  readonly lifecycle = new FakeLifecycle();
   readonly api: WxApi;
 
   constructor(options: { umeng?: boolean } = {}) {
     this.api = {
+      ...this.lifecycle.api(),
       shareAppMessage: (o) => {
         this.shares.push(o);
       },

@@ -6,3 +6,4 @@ export { FakeRewardedVideo } from './FakeRewardedVideo';
 export { FakeWeChat } from './FakeWeChat';
 export type { AdAnswer } from './advertAnswers';
 export { settleHost } from './settle';
+export { FakeLifecycle, answerCall, type HostAnswer } from './FakeLifecycle';
