@@ -1,5 +1,5 @@
 import { chromium as pw, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs } from './chromium';
@@ -29,4 +29,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(OUTPUT_DIR, name);
   await page.screenshot({ path });
   return path;
+}
+
+/** The save record's storage key. */
+export const SAVE_KEY = 'TarnwickUserInfo';
+
+/** A label's text by scene path, or null. */
+export async function label(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => (window as any).__game.label(p), path);
+}
+
+/** The stored save record ({} when none). */
+export async function stored(page: Page): Promise<any> {
+  return page.evaluate((k) => JSON.parse((window as any).__game.storage(k) ?? '{}'), SAVE_KEY);
+}
+
+/** A real mouse click at the centre of the node at `path`. */
+export async function click(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => (window as any).__game.locate(p), path);
+  expect(at, `no node at ${path}`).not.toBeNull();
+  await page.mouse.click(at.clientX, at.clientY);
 }

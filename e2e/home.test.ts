@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { e2eUrl, haveBrowser, launch, screenshot } from './browser';
+import { click, e2eUrl, haveBrowser, label, launch, SAVE_KEY, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const TOUCH = 'Canvas/homePageParent/homeBattlePage/touchButton';
 const WHEEL = 'Canvas/ui/dialog/turntableDialog';
-const SAVE_KEY = 'TarnwickUserInfo';
 
 /** Tutorial done, city 1 at its gate with 1 hit point left: one tap breaks it. */
 const SEEDED = {
@@ -13,20 +12,6 @@ const SEEDED = {
   mapData: { curMapId: 1, curTurn: 4, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 1 },
   actorInfo: { property: 0, level: 1, pay: 0 },
 };
-
-async function label(page: Page, path: string): Promise<string | null> {
-  return page.evaluate((p) => (window as any).__game.label(p), path);
-}
-
-async function stored(page: Page): Promise<any> {
-  return page.evaluate((k) => JSON.parse((window as any).__game.storage(k) ?? '{}'), SAVE_KEY);
-}
-
-async function click(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => (window as any).__game.locate(p), path);
-  expect(at, `no node at ${path}`).not.toBeNull();
-  await page.mouse.click(at.clientX, at.clientY);
-}
 
 async function storedGold(page: Page): Promise<number> {
   return (await stored(page)).actorInfo?.property ?? -1;

@@ -20,9 +20,9 @@ function fill(n: Node): Widget {
 }
 
 function talkLayer(parent: Node): Node {
-  const layer = panel('talkNode', parent, 'dialogMask', DARK, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
-  layer.opacity = 150;
+  const layer = node('talkNode', parent, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   fill(layer);
+  fill(panel('shade', layer, 'dialogMask', DARK, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }));
   // the talk sits at the bottom of the screen
   const content = node('content', layer, { w: DESIGN_WIDTH, h: TALK_H });
   const w = content.addComponent(Widget);
@@ -40,9 +40,10 @@ function talkLayer(parent: Node): Node {
 }
 
 function highlight(parent: Node): Node {
-  const frame = picture('maskNode', parent, 'teachFrame', { w: 200, h: 200 });
+  // the frame is a hole: the target shows through it, the screen around it darkens
+  const frame = node('maskNode', parent, { w: 200, h: 200 });
   const dark = node('dark', frame);
-  for (const side of ['top', 'bottom', 'left', 'right']) panel(side, dark, 'dialogMask', DARK, { w: 10, h: 10 }).opacity = 150;
+  for (const side of ['top', 'bottom', 'left', 'right']) panel(side, dark, 'dialogMask', DARK, { w: 10, h: 10 }).opacity = 230;
   const hint = text('value', frame, '', 30, { w: 600, h: 60 });
   hint.color = color(255, 230, 120);
   frame.active = false;
