@@ -58,6 +58,8 @@ describe('home scene: tutorial overlay and save choice', () => {
     const overlays = g.find('Canvas')!.children.filter((c) => c.name === UIName.teachPage);
     expect(overlays).toHaveLength(1);
     expect(TeachStandIn.started).toBe(1);
+    // the scene itself never moves the tutorial on
+    expect(g.storedRecord().teachInfo.index).toBe(20);
     expect(g.find('Canvas/teachWait')!.active).toBe(false);
   });
 
