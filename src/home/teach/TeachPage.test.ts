@@ -97,12 +97,15 @@ describe('tutorial: the whole walk through the real screens', () => {
     note();
     expect(s.hint()).toBe('点击屏幕攻打城池获得金币');
 
-    // taps during the talks counted nothing: exactly five more end the step, and they earn the 10 gold of level 2
+    // five taps end the step, and they earn the 10 gold of level 2
     g.tapBattle(4);
     expect(s.index()).toBe(5);
     g.tapBattle(1);
     note();
     expect(g.model.getProperty()).toBe(10);
+    // taps under another highlight count nothing toward the next tap step
+    g.tapBattle(3);
+    expect(s.index()).toBe(6);
 
     // the button opens the dialog: the highlight goes at once, the next one comes after the opening animation
     g.tap(TARGET.upgrade);
@@ -113,7 +116,7 @@ describe('tutorial: the whole walk through the real screens', () => {
 
     g.tap(TARGET.dialogUpgrade);
     note();
-    expect([g.model.userInfo.actorInfo.level, g.model.getProperty()]).toEqual([2, 0]);
+    expect([g.model.userInfo.actorInfo.level, g.model.getProperty()]).toEqual([2, 6]);
     expect(s.hint()).toBe('');
 
     g.tap(TARGET.close);
@@ -121,7 +124,9 @@ describe('tutorial: the whole walk through the real screens', () => {
     g.advance(700);
     note();
 
-    g.tapBattle(2);
+    g.tapBattle(1);
+    expect(s.index()).toBe(9);
+    g.tapBattle(1);
     note();
     g.tap(TARGET.beauty);
     note();
@@ -213,6 +218,9 @@ describe('tutorial: talks', () => {
 
   it('a talk ignores presses for its first second, then asks for one; a voice still playing is cut off', () => {
     const s = setup();
+    // the talk layer takes every press: the battle beneath gets none
+    expect(s.g.tap(`${BATTLE}/touchButton`)?.name).toBe('talkNode');
+    expect(s.g.model.getProperty()).toBe(0);
     const audio = () => AudioManager.instance.audioNode!.children.map((c) => c.name).filter((n) => n.startsWith('teachSe'));
     expect([s.prompt(), s.page()!.onAudio, s.page()!.curAudioName]).toEqual(['', true, 'teachSe1']);
     s.g.advance(900);
