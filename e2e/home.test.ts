@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { e2eUrl, haveBrowser, launch, screenshot } from './browser';
+import { SAVE_KEY, click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const TOUCH = 'Canvas/homePageParent/homeBattlePage/touchButton';
 const WHEEL = 'Canvas/ui/dialog/turntableDialog';
-const SAVE_KEY = 'TarnwickUserInfo';
 
 /** Tutorial done, city 1 at its gate with 1 hit point left: one tap breaks it. */
 const SEEDED = {
@@ -13,20 +12,6 @@ const SEEDED = {
   mapData: { curMapId: 1, curTurn: 4, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 1 },
   actorInfo: { property: 0, level: 1, pay: 0 },
 };
-
-async function label(page: Page, path: string): Promise<string | null> {
-  return page.evaluate((p) => (window as any).__game.label(p), path);
-}
-
-async function stored(page: Page): Promise<any> {
-  return page.evaluate((k) => JSON.parse((window as any).__game.storage(k) ?? '{}'), SAVE_KEY);
-}
-
-async function click(page: Page, path: string): Promise<void> {
-  const at = await page.evaluate((p) => (window as any).__game.locate(p), path);
-  expect(at, `no node at ${path}`).not.toBeNull();
-  await page.mouse.click(at.clientX, at.clientY);
-}
 
 async function storedGold(page: Page): Promise<number> {
   return (await stored(page)).actorInfo?.property ?? -1;
@@ -42,18 +27,7 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
   });
 
   it('taps, clears the city, spins the wheel and takes its prize', async () => {
-    const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // a fresh profile with the save record in place before the game starts
-    await ctx.addInitScript(
-      ([key, text]) => {
-        if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-      },
-      [SAVE_KEY, JSON.stringify(SEEDED)] as const,
-    );
-    const page = await ctx.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(e2eUrl);
-    await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+    const page = await openHome(browser, SEEDED);
     // the city is built: the gate's hit points are on the bar
     await page.waitForFunction((p) => (window as any).__game.label(p) === '1/1500', `${PAGE}/hpProgress/num`, { timeout: 20000 });
     await page.waitForTimeout(300);
@@ -94,6 +68,6 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     const goldLabel = await label(page, `${PAGE}/property/label`);
     expect(goldLabel).not.toBe(labelBefore);
     expect((await stored(page)).mapData.curMapId).toBe(2);
-    await ctx.close();
+    await page.context().close();
   }, 90000);
 });
