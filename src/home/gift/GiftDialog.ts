@@ -28,6 +28,8 @@ export class GiftDialog extends FeedAdDialog {
   type: GiftType = GiftType.flying;
 
   initData(type?: unknown): void {
+    // a reused dialog hands over the pause of its earlier opening
+    this.liftPause();
     this.type = Number(type) === GiftType.attic ? GiftType.attic : GiftType.flying;
     const v = giftValue();
     setText(this.valueNode, Utils.formatMoney(v, 2));
