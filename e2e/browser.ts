@@ -34,6 +34,22 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The save record's storage key. */
 export const SAVE_KEY = 'TarnwickUserInfo';
 
+/** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene. */
+export async function openHome(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width, height } });
+  await ctx.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [SAVE_KEY, JSON.stringify(record)] as const,
+  );
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(e2eUrl);
+  await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+  return page;
+}
+
 /** A label's text by scene path, or null. */
 export async function label(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => (window as any).__game.label(p), path);

@@ -17,16 +17,22 @@ describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, 
     const t0 = Date.now();
     await page.goto(e2eUrl);
     await page.waitForFunction(() => (window as any).__game?.scene() === 'loadingScene', null, { timeout: 20000 });
-    const seen: number[] = [];
-    for (let i = 0; i < 200; i++) {
-      const p = await page.evaluate(() => (window as any).__game.loadingPercentage());
-      if (p >= 0) seen.push(p);
-      if ((await page.evaluate(() => (window as any).__game.scene())) === 'homeScene') break;
-      if (i === 5) await screenshot(page, 'loading.png');
-      await page.waitForTimeout(25);
-    }
+    // sample the bar in the page on every animation frame, so a busy test machine cannot miss its steps
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__barSeen = [];
+      const sample = () => {
+        const p = w.__game.loadingPercentage();
+        if (p >= 0 && w.__barSeen.at(-1) !== p) w.__barSeen.push(p);
+        if (w.__game.scene() !== 'homeScene') requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    await page.waitForTimeout(150);
+    await screenshot(page, 'loading.png');
     await page.waitForFunction(() => (window as any).__game.scene() === 'homeScene', null, { timeout: 20000 });
     const ms = Date.now() - t0;
+    const seen: number[] = await page.evaluate(() => (window as any).__barSeen);
     const bytes = await page.evaluate(() =>
       (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
         .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])

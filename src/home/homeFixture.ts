@@ -202,6 +202,18 @@ export class HomeGame extends TestGame {
   setRandom(r: RandomSource): void {
     director().random = r;
   }
+
+  /** Opens one of the game's bundles over the scene, as the loading scene does, and lets it arrive. */
+  openBundle(name: string, manifest: BundleManifest, folders: readonly string[] = ['res']): void {
+    registerBundleSource(name, manifest);
+    ResourcesManager.instance.initSubBundle(name, folders);
+    this.advance(20);
+  }
+
+  /** A label's text at a path, or null when there is no label. */
+  labelAt(path: string): string | null {
+    return this.find(path)?.getComponent(Label)?.string ?? null;
+  }
 }
 
 /** One analytics call as the home-screen tests record it: who it went to, the event and its value. */

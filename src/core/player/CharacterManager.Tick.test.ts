@@ -137,14 +137,14 @@ describe('home countdowns', () => {
     expect(g.timesOf(EventKey.showMoveGift)).toEqual([50, 70]);
   });
 
-  it('on Android a failed chance leaves no flying gift until hideMoveGift re-arms it with the bridge delay', () => {
+  it('on Android a failed chance re-arms the countdown with the bridge delay, as after a reward', () => {
+    // the default chance is 30 %: 0.9 misses, 0.1 hits
     const { g, m } = game(done, { host: 'android', random: new ScriptedRandom([0.9, 0.1]) });
-    g.advance(60000);
+    g.advance(20000);
     expect(g.timesOf(EventKey.showMoveGift)).toEqual([]);
-    m.hideMoveGift();
     expect(m.homeCountInfo.moveGiftShowSurplusTime).toBe(60);
     g.advance(60000);
-    expect(g.timesOf(EventKey.showMoveGift)).toEqual([120]);
+    expect(g.timesOf(EventKey.showMoveGift)).toEqual([80]);
   });
 
   it('on Android the delay and chance come from the installed bridge', () => {

@@ -2,14 +2,14 @@
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Host } from '../../platform/Host';
-import { AdState, DefaultKey, EventKey, fillTemplate, ReportKey, ReportType, ToastStr, UIName } from '../../core/Constant';
+import { EventKey, fillTemplate, ReportKey, ReportType, ToastStr, UIName } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { CharacterManager } from '../../core/player/CharacterManager';
-import { AdManager } from '../../core/services/AdManager';
 import { StatisticsMgr } from '../../core/services/StatisticsMgr';
 import { UIManager } from '../../core/ui/UIManager';
 import { openFriendRank } from './hostParts';
+import { buyTriple } from '../boost/TripleDialog';
 import { onClick } from './nodes';
 
 const SIGNIN_LEVEL = 200;
@@ -69,17 +69,7 @@ export const HOME_BUTTONS: Record<string, Handler> = {
     StatisticsMgr.instance.reportAnalytics(ReportType.linker_per_person);
     dialog(UIName.dotsDialog, at);
   },
-  triple: () => {
-    se();
-    const ads = AdManager.instance;
-    if (ads.adState === AdState.onAd) return;
-    StatisticsMgr.instance.reportAd(ReportKey.GetRewards);
-    ads.watchAD((code) => {
-      if (code !== DefaultKey.SUCCESS) return;
-      StatisticsMgr.instance.reportAdGet(ReportKey.GetRewards);
-      CharacterManager.instance.addTriple();
-    }, '三倍收益');
-  },
+  triple: () => buyTriple(),
   estate: (at) => (se(), StatisticsMgr.instance.reportAnalytics(ReportType.ClickChanYeJiHeNum, ReportKey.FangChan), dialog(UIName.estateDialog, at)),
   antique: (at) => holding(at, ReportKey.GuDong, ReportType.antique_number, UIName.antiqueDialog),
   enterprise: (at) => holding(at, ReportKey.ChanYe, ReportType.industry_number, UIName.enterpriseDialog),

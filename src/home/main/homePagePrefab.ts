@@ -7,6 +7,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { UIName } from '../../core/Constant';
+import { MoveGiftItem } from '../gift/MoveGiftItem';
 import { HomePage } from './HomePage';
 import { bindHomeButtons } from './homeButtons';
 import { button, node, picture, text } from './nodes';
@@ -128,6 +129,7 @@ export function makeHomePage(): Node {
   // the flying gift and the coin layer on top
   const gift = picture('moveGift', root, 'homeMoveGift', { w: 110, h: 110 });
   button(gift);
+  gift.addComponent(MoveGiftItem);
   gift.active = false;
   page.moveGift = gift;
   const coins = node('animeParent', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });

@@ -1,5 +1,7 @@
 // Small builders for the home screens' code prefabs.
 import { assetFileUrl } from '../../engine/assets/assetFiles';
+import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
+import { registerPrefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Button, clickHandler } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
@@ -85,4 +87,20 @@ export function labelOf(n: Node | null | undefined, path = ''): Label | null {
 export function spriteOf(n: Node | null | undefined, path = ''): Sprite | null {
   const t = n && path ? n.getChildByPath(path) : n;
   return t?.getComponent(Sprite) ?? null;
+}
+
+/** Sets the text of a node's label, if it has one. */
+export function setText(n: Node | null | undefined, text: string, path = ''): void {
+  const l = labelOf(n, path);
+  if (l) l.string = text;
+}
+
+/** Registers each screen's prefab factory by name; gives their manifest entries in `folder`. */
+export function screenPrefabs(list: ReadonlyArray<readonly [string, () => Node]>, folder = 'res'): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const [name, make] of list) {
+    registerPrefab(name, make);
+    out[`${folder}/${name}`] = entry.prefab();
+  }
+  return out;
 }

@@ -60,6 +60,9 @@ export const tickOps = {
       if (c.moveGiftShowSurplusTime <= 0) {
         if (Host.instance.kind !== 'android' || playerHooks.flyingGiftChance()) {
           ClientEvent.dispatchEvent(EventKey.showMoveGift);
+        } else {
+          // a missed chance waits as long as after a reward
+          c.moveGiftShowSurplusTime = playerHooks.flyingGiftDelay();
         }
       }
     }
