@@ -2,6 +2,7 @@ import { entry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { makeWxShareDialog, makeWxShareDialogS } from '../core/services/WxShareDialog';
 import { UIName } from '../core/Constant';
 import { selectDataAssets } from '../core/ui/SelectDataDialog';
+import { advancePurchaseAssets } from '../home/property/advancePurchasePrefab';
 import { audioAssets } from './audioClips';
 
 /** Assets of the bundle "commonDialogBundle" by path. */
@@ -11,5 +12,6 @@ export const manifest: BundleManifest = {
     ...audioAssets('commonDialogBundle'),
     [`res/${UIName.wxShareDialog}`]: entry.prefab(makeWxShareDialog),
     [`res/${UIName.wxShareDialogS}`]: entry.prefab(makeWxShareDialogS),
+    ...advancePurchaseAssets(),
   },
 };

@@ -86,3 +86,11 @@ export function spriteOf(n: Node | null | undefined, path = ''): Sprite | null {
   const t = n && path ? n.getChildByPath(path) : n;
   return t?.getComponent(Sprite) ?? null;
 }
+
+/** Removes and destroys every child of a node (a list about to be built anew). */
+export function destroyChildren(n: Node): void {
+  for (const c of n.children.slice()) {
+    c.removeFromParent();
+    c.destroy();
+  }
+}
