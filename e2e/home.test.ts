@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, e2eUrl, haveBrowser, label, launch, SAVE_KEY, screenshot, stored } from './browser';
+import { click, haveBrowser, label, launch, openSeeded, SAVE_KEY, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const TOUCH = 'Canvas/homePageParent/homeBattlePage/touchButton';
@@ -27,18 +27,7 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
   });
 
   it('taps, clears the city, spins the wheel and takes its prize', async () => {
-    const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
-    // a fresh profile with the save record in place before the game starts
-    await ctx.addInitScript(
-      ([key, text]) => {
-        if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-      },
-      [SAVE_KEY, JSON.stringify(SEEDED)] as const,
-    );
-    const page = await ctx.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(e2eUrl);
-    await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+    const page = await openSeeded(browser, SEEDED);
     // the city is built: the gate's hit points are on the bar
     await page.waitForFunction((p) => (window as any).__game.label(p) === '1/1500', `${PAGE}/hpProgress/num`, { timeout: 20000 });
     await page.waitForTimeout(300);
@@ -79,6 +68,6 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     const goldLabel = await label(page, `${PAGE}/property/label`);
     expect(goldLabel).not.toBe(labelBefore);
     expect((await stored(page)).mapData.curMapId).toBe(2);
-    await ctx.close();
+    await page.context().close();
   }, 90000);
 });
