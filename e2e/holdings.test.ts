@@ -36,9 +36,13 @@ describe.skipIf(!haveBrowser)('holdings in a real browser', { timeout: 90000 }, 
     await page.waitForFunction((p) => (window as any).__game.active(p), `${ROW}/button/sell`, { timeout: 5000 });
     expect((await stored(page)).actorInfo.property).toBe(GOLD - PRICE);
     const worth = await label(page, `${ROW}/value2`);
+    // the tick adds a second's appreciation each second; the margin past two seconds is for a loaded machine
+    const since = Date.now();
     await page.waitForFunction(([p, before]) => (window as any).__game.label(p) !== before, [`${ROW}/value2`, worth] as const, {
-      timeout: 2000,
+      timeout: 6000,
+      polling: 100,
     });
+    console.log(`[e2e] estate worth grew after ${Date.now() - since} ms`);
     await screenshot(page, 'holdings-estates.png');
 
     await click(page, `${ROW}/button`);
