@@ -51,10 +51,12 @@ export function scrollList(parent: Node, w: number, h: number, y: number): Node 
 }
 
 /** A caption with its gold icon and the figure beside it, in a row or in a total. */
-function figure(parent: Node, n: 1 | 2 | 3, caption: string, x: number, y: number, valueName = `value${n}`): void {
+function figure(parent: Node, n: 1 | 2 | 3, caption: string, x: number, y: number): void {
   text(`label${n}`, parent, caption, 24, { x, y }).color = BROWN;
-  picture(`icon${n}`, parent, 'goldIcon', { w: 32, h: 32, x: x + 56, y });
-  text(valueName, parent, '', 26, { x: x + 170, y });
+  // the icon just past the caption's end (24 units a character)
+  const icon = x + caption.length * 12 + 26;
+  picture(`icon${n}`, parent, 'goldIcon', { w: 32, h: 32, x: icon, y });
+  text(`value${n}`, parent, '', 26, { x: icon + 114, y });
 }
 
 /** A row button: "buy" with its red dot, and "sell" when the row can be sold. */
@@ -161,7 +163,7 @@ export function makeIndustryDialog(name: string, title: string, type: number): N
 
 export function makeEquipDialog(): Node {
   const { root, total } = makeListDialog(UIName.equipDialog, EquipDialog, '装备', 4, [ITEM3, makePropertyItem3]);
-  figure(total, 1, '总收益/秒', -200, 0);
+  figure(total, 1, '每秒总收益', -220, 0);
   return root;
 }
 
