@@ -66,3 +66,4 @@ export async function click(page: Page, path: string): Promise<void> {
   expect(at, `no node at ${path}`).not.toBeNull();
   await page.mouse.click(at.clientX, at.clientY);
 }
+

@@ -4,6 +4,7 @@ import { UIName } from '../core/Constant';
 import { selectDataAssets } from '../core/ui/SelectDataDialog';
 import { offerAssets } from '../home/offer/offerPrefab';
 import { offlineAssets } from '../home/offline/offlinePrefab';
+import { advancePurchaseAssets } from '../home/property/advancePurchasePrefab';
 import { audioAssets } from './audioClips';
 
 /** Assets of the bundle "commonDialogBundle" by path. */
@@ -15,5 +16,6 @@ export const manifest: BundleManifest = {
     [`res/${UIName.wxShareDialogS}`]: entry.prefab(makeWxShareDialogS),
     ...offlineAssets(),
     ...offerAssets(),
+    ...advancePurchaseAssets(),
   },
 };

@@ -104,3 +104,11 @@ export function screenPrefabs(list: ReadonlyArray<readonly [string, () => Node]>
   }
   return out;
 }
+
+/** Removes and destroys every child of a node (a list about to be built anew). */
+export function destroyChildren(n: Node): void {
+  for (const c of n.children.slice()) {
+    c.removeFromParent();
+    c.destroy();
+  }
+}
