@@ -14,10 +14,19 @@ export type HostKind =
   | 'desktop-browser'
   | 'mobile-browser';
 
+/** A picture fetched from an address, ready to be drawn from it. */
+export interface RemoteImage {
+  url: string;
+  width: number;
+  height: number;
+}
+
 /** Download of remote files by address. */
 export interface Downloader {
   fetchJson(url: string): Promise<unknown>;
   fetchText(url: string): Promise<string>;
+  /** a picture (PNG); hosts without picture downloads reject */
+  fetchImage?(url: string): Promise<RemoteImage>;
 }
 
 /** Toast display of the host (a short message). */
@@ -32,6 +41,7 @@ export class Host {
   downloader: Downloader = {
     fetchJson: () => Promise.reject(new Error('no downloader')),
     fetchText: () => Promise.reject(new Error('no downloader')),
+    fetchImage: () => Promise.reject(new Error('no downloader')),
   };
   toast: ToastService | null = null;
   /** Host globals (`tt`, `wx`, `qg`, `jsb`, ...) by name; empty unless an adapter or a test puts them there. */

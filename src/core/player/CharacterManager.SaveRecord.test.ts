@@ -236,18 +236,29 @@ describe('hide time and developer reset', () => {
     expect(g.storedRecord().playerInfo.offlineTime).toBe(g.now());
   });
 
-  it('clearData empties the main key and stops the tick; the next start begins from defaults', () => {
-    const g = new PlayerGame({ main: record(10, { actorInfo: { property: 10, pay: 3 } }) });
+  it.each([
+    ['the main key alone', false],
+    ['both keys', true],
+  ])('clearData with %s empties every key, stops the tick and writes nothing more; the next start begins from defaults', (_n, both) => {
+    const g = new PlayerGame({
+      main: record(10, { actorInfo: { property: 10, pay: 3 } }),
+      ...(both ? { legacy: record(20, { actorInfo: { property: 20, pay: 3 } }) } : {}),
+    });
     const m = g.model;
     m.clearData();
     expect(g.stored()).toBe('');
+    expect(g.stored(DefaultKey.errorUserInfo) ?? '').toBe('');
     const gold = m.getProperty();
     const before = g.events.length;
+    const writes = g.storage.writes;
     g.advance(3000);
     expect(m.getProperty()).toBe(gold);
     expect(g.events.length).toBe(before);
-    expect(g.stored()).toBe('');
-    const g2 = new PlayerGame({ main: g.stored() });
+    m.addproperty(100);
+    m.onHide();
+    expect(g.storage.writes).toBe(writes);
+    expect([g.stored(), g.stored(DefaultKey.errorUserInfo) ?? '']).toEqual(['', '']);
+    const g2 = new PlayerGame({ main: g.stored(), legacy: g.stored(DefaultKey.errorUserInfo) });
     expect(g2.model.getProperty()).toBe(0);
   });
 });

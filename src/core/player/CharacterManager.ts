@@ -144,11 +144,17 @@ export class CharacterManager {
     this.saveLocalData();
   }
 
-  /** Developer reset: stops the tick and empties the main key; the live record stays in memory. */
+  /**
+   * Developer reset: stops the tick, empties both keys and writes nothing more, so the next start begins
+   * from defaults; the live record stays in memory.
+   */
   clearData(): void {
     this.clearDataFlag = true;
-    if (this.writesLocked || this.storageUnreadable) return;
-    writeText(mainKey(), '');
+    if (!this.writesLocked && !this.storageUnreadable) {
+      writeText(mainKey(), '');
+      if (holdsText(readText(legacyKey()))) writeText(legacyKey(), '');
+    }
+    this.lockWrites();
   }
 
   /** From now on nothing is written: the stored record must stay as the player chose it. */

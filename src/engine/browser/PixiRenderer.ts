@@ -7,6 +7,7 @@ import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
 import { assetFileUrl } from '../assets/assetFiles';
+import { customLookTint } from './customLook';
 
 /** What the renderer keeps per node. */
 interface Mirror {
@@ -150,8 +151,7 @@ export class PixiRenderer {
     const frame = s.spriteFrame!;
     const url = frame.url ?? assetFileUrl(frame.name) ?? '';
     const tex = url ? this.texture(url) : undefined;
-    const c = n.color;
-    const tint = (c.r << 16) | (c.g << 8) | c.b;
+    const tint = customLookTint(n.color, s.customTextureParams);
     if (tex instanceof PixiTexture) {
       if (!(m.art instanceof PixiSprite)) {
         m.art?.destroy();

@@ -4,6 +4,8 @@ import { AudioOutput } from '../audio/AudioBackend';
 import { BrowserDriver } from './BrowserDriver';
 import { PixiRenderer } from './PixiRenderer';
 import { WebAudioBackend } from './WebAudioBackend';
+import { EditBox } from '../components/EditBox';
+import { DomEditBoxBackend } from './DomEditBox';
 
 export interface BrowserEngine {
   driver: BrowserDriver;
@@ -28,6 +30,7 @@ export async function startBrowserEngine(doc: Document = document): Promise<Brow
   const renderer = new PixiRenderer(pixi);
   const driver = new BrowserDriver(canvas, window);
   director().onAfterFrame(() => renderer.render());
+  EditBox.backend = new DomEditBoxBackend(doc, () => driver.viewport);
   driver.start();
   return { driver, renderer, canvas };
 }

@@ -41,6 +41,7 @@ export class Sprite extends Component {
   private _fillRange = 0;
   private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   private _grayscale = false;
+  private _customTextureParams = 1;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -120,6 +121,20 @@ export class Sprite extends Component {
   set grayscale(v: boolean) {
     if (v === this._grayscale) return;
     this._grayscale = v;
+    this.changed();
+  }
+
+  /**
+   * A numeric look value of the picture for the drawing backend: 1 draws it as it is, 0 greyed and dimmed,
+   * values between mix the two (tweenable).
+   */
+  get customTextureParams(): number {
+    return this._customTextureParams;
+  }
+  set customTextureParams(v: number) {
+    const c = clamp(v, 0, 1);
+    if (c === this._customTextureParams) return;
+    this._customTextureParams = c;
     this.changed();
   }
 

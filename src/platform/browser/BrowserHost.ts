@@ -1,5 +1,5 @@
 import { Host } from '../Host';
-import type { Downloader, ToastService } from '../Host';
+import type { Downloader, RemoteImage, ToastService } from '../Host';
 import type { KeyValueStorage } from '../Storage';
 
 /** `localStorage`, guarded: a browser that refuses storage (private mode, full quota) throws on write. */
@@ -24,6 +24,16 @@ export class FetchDownloader implements Downloader {
   }
   async fetchJson(url: string): Promise<unknown> {
     return JSON.parse(await this.fetchText(url));
+  }
+  /** Loads the picture through an image element, so that it can be drawn from its address. */
+  fetchImage(url: string): Promise<RemoteImage> {
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.onload = () => resolve({ url, width: img.naturalWidth, height: img.naturalHeight });
+      img.onerror = () => reject(new Error(`image ${url} did not load`));
+      img.src = url;
+    });
   }
 }
 

@@ -131,3 +131,31 @@ export interface MirvSdk {
   network?: { init(): Promise<unknown> | unknown };
   report?: { checkVideoReport(ended: boolean): void };
 }
+
+/** Options of the ByteDance show notification and launch: where the game was entered from. */
+export interface TtShowOptions {
+  scene?: string;
+  location?: string;
+  launch_from?: string;
+}
+
+export interface TtLoginResult {
+  code?: string;
+  anonymousCode?: string;
+  isLogin?: boolean;
+}
+
+/** The ByteDance open-data context (the friend-rank view draws there). */
+export interface TtOpenDataContext {
+  postMessage(message: Record<string, unknown>): void;
+}
+
+/** ByteDance host calls of the sidebar gift and the rank view. */
+export interface TtApi {
+  onShow?(fn: (options: TtShowOptions) => void): void;
+  /** with a handler removes that one; with none, every show handler */
+  offShow?(fn?: (options: TtShowOptions) => void): void;
+  navigateToScene?(options: { scene: string; success?: (res?: unknown) => void; fail?: (err?: HostError) => void; complete?: () => void }): void;
+  login?(options: { force?: boolean; success?: (res: TtLoginResult) => void; fail?: (err?: HostError) => void }): void;
+  getOpenDataContext?(): TtOpenDataContext;
+}

@@ -30,13 +30,18 @@ describe('sign-in', () => {
       ],
     ],
     [
-      'past the seventh day the count goes on',
+      'after the seventh day a new day is refused; the seventh day still takes its second claim',
       [
         ['claim', true, [1]],
-        ...Array.from({ length: 7 }, (_, i): Step[] => [
+        ...Array.from({ length: 6 }, (_, i): Step[] => [
           ['wait', 1],
           ['claim', true, [...Array(i + 1).fill(1), 1]],
         ]).flat(),
+        ['claim', true, [1, 1, 1, 1, 1, 1, 2]],
+        ['wait', 1],
+        ['claim', false, [1, 1, 1, 1, 1, 1, 2]],
+        ['wait', 5],
+        ['claim', false, [1, 1, 1, 1, 1, 1, 2]],
       ],
     ],
   ])('%s', (_name, steps) => {
@@ -97,5 +102,8 @@ describe('sidebar gift', () => {
     const stored = g.storedRecord();
     expect(stored.ttsidebar.flag).toBe(true);
     expect(stored.actorInfo.property).toBe(100000005);
+    // a second take pays nothing and writes nothing
+    expect(g.traceOf((m) => m.getTtsidebarGift())).toEqual([]);
+    expect(g.model.getProperty()).toBe(100000005);
   });
 });

@@ -1,5 +1,6 @@
 // Seven-day sign-in, daily shares and the ByteDance sidebar gift.
 import { director } from '../../../engine/core/Director';
+import { ConfigManager } from '../../config/ConfigManager';
 import { EventKey } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
 import { Utils } from '../../Utils';
@@ -24,10 +25,14 @@ export const signinOps = {
     return this.userInfo.signinInfo;
   },
 
-  /** The first claim of a new day, or the second of today; false when today's claims are spent. */
+  /**
+   * The first claim of a new day, or the second of today; false when today's claims are spent, or on a
+   * new day once every sign-in row has been signed (no day is recorded without its reward).
+   */
   signin(this: CharacterManager): boolean {
     const info = this.userInfo.signinInfo;
     if (Utils.isNewDay(info.lastSigninDate)) {
+      if (info.signinDays >= ConfigManager.instance.getConfigSigninInfoAll().length) return false;
       info.signinDays += 1;
       info.signinNum.push(1);
       info.lastSigninDate = director().clock.now();
@@ -68,8 +73,9 @@ export const signinOps = {
     return this.userInfo.ttsidebar.flag;
   },
 
-  /** Takes the sidebar gift; the payment writes the flag with the gold. */
+  /** Takes the sidebar gift once; the payment writes the flag with the gold. */
   getTtsidebarGift(this: CharacterManager): void {
+    if (this.userInfo.ttsidebar.flag) return;
     this.userInfo.ttsidebar.flag = true;
     this.addproperty(SIDEBAR_GOLD);
     ClientEvent.dispatchEvent(EventKey.hideTtsidebar);
