@@ -11,6 +11,7 @@ import { MoveGiftItem } from '../gift/MoveGiftItem';
 import { HomePage } from './HomePage';
 import { bindHomeButtons } from './homeButtons';
 import { button, node, picture, text } from './nodes';
+import { addRedPoints } from '../redPoint/redPointPrefab';
 
 const COIN = 'moneyItem';
 
@@ -137,6 +138,7 @@ export function makeHomePage(): Node {
   page.moneyItem = new Prefab(COIN, makeMoneyItem);
 
   bindHomeButtons(root);
+  addRedPoints(root);
   return root;
 }
 
