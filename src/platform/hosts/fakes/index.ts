@@ -7,3 +7,4 @@ export { FakeWeChat } from './FakeWeChat';
 export type { AdAnswer } from './advertAnswers';
 export { settleHost } from './settle';
 export { FakeLifecycle, answerCall, type HostAnswer } from './FakeLifecycle';
+export { FakeDownloader } from './FakeDownloader';
