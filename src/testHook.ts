@@ -7,6 +7,8 @@ import { Label } from './engine/components/Label';
 import type { Node } from './engine/scene/Node';
 import { LoadingScene } from './core/loading/LoadingScene';
 import { TurntableDialog } from './home/wheel/TurntableDialog';
+import { AudioSource } from './engine/audio/AudioSource';
+import { AudioManager } from './core/audio/AudioManager';
 
 /** What the browser tests may reach; only test builds install it. */
 export interface TestHook {
@@ -24,6 +26,8 @@ export interface TestHook {
   loadingPercentage(): number;
   /** the prize the open wheel has drawn ({type, num, id}), or null before a draw or with no wheel open */
   wheelPrize(): { type: number; num: number; id: string } | null;
+  /** volume of the music playing now, or null when none plays */
+  musicVolume(): number | null;
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -57,6 +61,7 @@ export function installTestHook(engine: BrowserEngine): void {
       const p = w && w.resultIndex >= 0 ? w.itemList[w.resultIndex] : null;
       return p ? { type: p.type, num: p.num, id: p.id } : null;
     },
+    musicVolume: () => AudioManager.instance.curMusic.node?.getComponent(AudioSource)?.volume ?? null,
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }

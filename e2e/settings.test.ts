@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { click, haveBrowser, launch, openSeeded, screenshot, stored } from './browser';
+
+const PAGE = 'Canvas/homePageParent/homePage';
+const SETTING = 'Canvas/ui/dialog/settingDialog/content';
+const SIGNIN = 'Canvas/ui/dialog/signinDialog/content';
+
+const record = (level: number) => ({
+  teachInfo: { index: 20, finishFlag: true },
+  actorInfo: { property: 0, level, pay: 0 },
+});
+
+async function shows(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout: 10000 });
+}
+
+/** Waits for the stored record to pass the test. */
+async function storedUntil(page: Page, test: (r: any) => boolean): Promise<void> {
+  await expect.poll(async () => test(await stored(page)), { timeout: 10000 }).toBe(true);
+}
+
+async function openDialog(page: Page, button: string, content: string): Promise<void> {
+  await shows(page, `${PAGE}/${button}`);
+  await click(page, `${PAGE}/${button}`);
+  await shows(page, content);
+  // the opening animation
+  await page.waitForTimeout(900);
+}
+
+describe.skipIf(!haveBrowser)('settings, developer panel and sign-in in a real browser', { timeout: 90000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('switches the music off and on, stored each time, and the panel moves the city on', async () => {
+    const page = await openSeeded(browser, record(1));
+    await openDialog(page, 'setting', SETTING);
+    expect(await page.evaluate((p) => (window as any).__game.active(p), `${SETTING}/debugNode`)).toBe(true);
+    await screenshot(page, 'setting-dialog.png');
+
+    await click(page, `${SETTING}/switch2`);
+    await storedUntil(page, (r) => r.settingInfo?.music === 0);
+    expect(await page.evaluate(() => (window as any).__game.musicVolume())).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate((p) => (window as any).__game.active(p), `${SETTING}/switch2/off`)).toBe(true);
+    await screenshot(page, 'setting-music-off.png');
+    await click(page, `${SETTING}/switch2`);
+    await storedUntil(page, (r) => r.settingInfo?.music === 1);
+    expect(await page.evaluate(() => (window as any).__game.musicVolume())).toBe(1);
+
+    expect((await stored(page)).mapData?.curMapId ?? 1).toBe(1);
+    await click(page, `${SETTING}/debugNode/debug1`);
+    await storedUntil(page, (r) => r.mapData?.curMapId === 2);
+    await page.context().close();
+  });
+
+  it('a player at level 200 signs in for day 1', async () => {
+    const page = await openSeeded(browser, record(200));
+    await openDialog(page, 'signin', SIGNIN);
+    await screenshot(page, 'signin-dialog.png');
+    await click(page, `${SIGNIN}/button`);
+    await storedUntil(page, (r) => r.signinInfo?.signinDays === 1 && r.actorInfo.property >= 100000000);
+    await shows(page, `${SIGNIN}/button/ad`);
+    expect(await page.evaluate((p) => (window as any).__game.label(p), `${SIGNIN}/accumulate`)).toBe('已累计签到1天');
+    await page.context().close();
+  });
+});
