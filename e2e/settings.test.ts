@@ -59,6 +59,23 @@ describe.skipIf(!haveBrowser)('settings, developer panel and sign-in in a real b
     await page.context().close();
   });
 
+  it('the gold display opens the gold entry; what is typed into the page input is added', async () => {
+    const page = await openSeeded(browser, record(1));
+    const GOLD = 'Canvas/ui/dialog/getGoldDialog/content';
+    await openDialog(page, 'property', GOLD);
+    const input = page.locator('input[data-role="editBox"]');
+    await expect.poll(() => input.count()).toBe(1);
+    expect(await input.getAttribute('placeholder')).toBe('请输入添加金额');
+    await input.fill(' 300 ');
+    await click(page, `${GOLD}/get`);
+    await storedUntil(page, (r) => r.actorInfo.property >= 300);
+    await screenshot(page, 'get-gold-dialog.png');
+    // the input goes with its dialog
+    await click(page, `${GOLD}/close`);
+    await expect.poll(() => input.count()).toBe(0);
+    await page.context().close();
+  });
+
   it('a player at level 200 signs in for day 1', async () => {
     const page = await openSeeded(browser, record(200));
     await openDialog(page, 'signin', SIGNIN);
