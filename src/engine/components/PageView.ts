@@ -28,6 +28,7 @@ export class PageView extends Component {
   /** opacity of the indicator's other dots */
   dimOpacity = 100;
 
+  private _ownClip = false;
   private _cur = 0;
   private _touching = false;
   private _dragX = 0;
@@ -43,7 +44,9 @@ export class PageView extends Component {
 
   onEnable(): void {
     const rec = this.node as unknown as Record<symbol, unknown>;
-    rec[CLIPS_TOUCHES] ??= true;
+    // a mask on the same node clips already
+    this._ownClip = !rec[CLIPS_TOUCHES];
+    if (this._ownClip) rec[CLIPS_TOUCHES] = true;
     rec[CAPTURES_TOUCHES] = this.capture;
     for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) this.node.on(t, this.onOwnTouch, this);
     this.layoutPages();
@@ -52,6 +55,8 @@ export class PageView extends Component {
   onDisable(): void {
     const rec = this.node as unknown as Record<symbol, unknown>;
     if (rec[CAPTURES_TOUCHES] === this.capture) delete rec[CAPTURES_TOUCHES];
+    if (this._ownClip && rec[CLIPS_TOUCHES] === true) delete rec[CLIPS_TOUCHES];
+    this._ownClip = false;
     for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) this.node.off(t, this.onOwnTouch, this);
     this._touching = false;
     this._anim = null;
