@@ -12,7 +12,7 @@ import { AppType, UIName } from '../../core/Constant';
 import { GameInfoManager } from '../../core/GameInfoManager';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { DIALOGS, HomeGame } from '../homeFixture';
-import { listenTtShow } from '../main/ttShow';
+import { ttShowHandler } from '../main/ttShow';
 import { letterAssets, rankAssets, ttsidebarAssets } from './extrasPrefab';
 import { letterPictures, letterUrl } from './LetterDialog';
 
@@ -23,16 +23,16 @@ afterEach(() => vi.restoreAllMocks());
 const SIDEBAR = `${DIALOGS}/${UIName.ttsidebarDialog}/content`;
 
 function setup(o: { scene?: string; appType?: AppType; gift?: boolean } = {}) {
-  const g = new HomeGame({ host: 'bytedance', record: { actorInfo: { property: 5, level: 1, pay: 0 }, ttsidebar: { flag: !!o.gift } } });
+  const g = new HomeGame({ host: 'bytedance', run: false, record: { actorInfo: { property: 5, level: 1, pay: 0 }, ttsidebar: { flag: !!o.gift } } });
   if (o.appType !== undefined) setInstance(GameInfoManager, new GameInfoManager(o.appType));
   const tt = new FakeByteDance().withSceneApis().install();
-  ResourcesManager.instance.initSubBundle('extrasTestBundle', ['res']);
-  g.advance(20);
-  // the main screen's show handler, and the platform client's own
-  listenTtShow();
+  if (o.scene !== undefined) tt.lifecycle.launchOptions = { scene: o.scene };
+  // the platform client's own show listener, beside the main screen's
   const client = vi.fn();
   tt.api.onShow!(client);
-  if (o.scene !== undefined) g.model.initLaunchOptions({ scene: o.scene });
+  g.advance(50);
+  ResourcesManager.instance.initSubBundle('extrasTestBundle', ['res']);
+  g.advance(20);
   const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
   return {
     g,
@@ -54,19 +54,22 @@ describe('sidebar gift', () => {
     ['011004', ['toScene']],
   ])('a foreground event from %s while the dialog is open shows %j', async (location, shown) => {
     const s = setup();
+    await settleHost();
     s.open(UIName.ttsidebarDialog);
     expect(s.shown()).toEqual(['toScene']);
-    s.tt.show({ location });
+    s.tt.lifecycle.show({ location });
     expect(s.shown()).toEqual(shown);
   });
 
-  it('a launch from the sidebar opens on the take button; the gift pays once and only the main screen stops listening', () => {
+  it('a launch from the sidebar opens on the take button; the gift pays once and only the main screen stops listening', async () => {
     const s = setup({ scene: '021036' });
+    await settleHost();
+    expect(s.tt.lifecycle.showHandlers).toEqual([s.client, ttShowHandler]);
     s.open(UIName.ttsidebarDialog);
     expect(s.shown()).toEqual(['get']);
     s.g.tap(`${SIDEBAR}/get`);
     expect([s.g.model.getProperty(), s.g.storedRecord().ttsidebar.flag]).toEqual([100000005, true]);
-    expect(s.tt.showHandlers).toEqual([s.client]);
+    expect(s.tt.lifecycle.showHandlers).toEqual([s.client]);
     s.g.advance(700);
     expect(s.g.dialog(UIName.ttsidebarDialog)).toBeNull();
     // the home button hides; a second take, however reached, pays nothing
@@ -74,24 +77,28 @@ describe('sidebar gift', () => {
     s.open(UIName.ttsidebarDialog);
     s.g.tap(`${SIDEBAR}/get`);
     expect(s.g.model.getProperty()).toBe(100000005);
-    s.tt.show({ location: 'sidebar_card' });
+    s.tt.lifecycle.show({ location: 'sidebar_card' });
     expect(s.client).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['success', 'navigate to scene success'],
     ['fail', 'navigate to scene fail: '],
+    ['throw', 'navigate to scene fail: '],
   ] as const)('navigation answering %s logs it and gives the go button back', async (answer, log) => {
     const s = setup();
     s.tt.navigateAnswer = answer;
     s.open(UIName.ttsidebarDialog);
     const go = s.g.find(`${SIDEBAR}/toScene`)!;
     s.g.tap(`${SIDEBAR}/toScene`);
-    expect([s.tt.navigations, go.getComponent(Button)!.interactable]).toEqual([['sidebar'], false]);
-    // a second press meanwhile asks nothing more
-    s.g.tap(`${SIDEBAR}/toScene`);
-    expect(s.tt.navigations).toHaveLength(1);
-    await settleHost();
+    expect(s.tt.navigations).toEqual(['sidebar']);
+    if (answer !== 'throw') {
+      expect(go.getComponent(Button)!.interactable).toBe(false);
+      // a second press meanwhile asks nothing more
+      s.g.tap(`${SIDEBAR}/toScene`);
+      expect(s.tt.navigations).toHaveLength(1);
+      await settleHost();
+    }
     expect(go.getComponent(Button)!.interactable).toBe(true);
     expect(s.logs.mock.calls.some((c) => c[0] === log)).toBe(true);
   });
@@ -157,9 +164,10 @@ describe('rank dialog', () => {
     s.g.advance(30);
     const C = `${DIALOGS}/${UIName.rankDialog}/content`;
     expect(s.g.find(`${C}/close`)!.getComponent(Button)!.interactable).toBe(false);
-    expect(s.tt.logins).toEqual([]);
+    const logins = () => s.tt.calls.filter(([name]) => name === 'login').map(([, o]) => o.force);
+    expect(logins()).toEqual([]);
     s.g.advance(700);
-    expect([s.g.find(`${C}/close`)!.getComponent(Button)!.interactable, s.tt.logins]).toEqual([true, [true]]);
+    expect([s.g.find(`${C}/close`)!.getComponent(Button)!.interactable, logins()]).toEqual([true, [true]]);
     await settleHost();
     expect(s.g.find(`${C}/view`)!.active).toBe(true);
     expect(s.logs).toHaveBeenCalledWith('login 调用成功', 'code1', 'anon1');
@@ -169,7 +177,7 @@ describe('rank dialog', () => {
 
   it('a failed login is logged and the view stays hidden', async () => {
     const s = setup();
-    s.tt.loginAnswer = 'fail';
+    s.tt.rankAnswers.login = 'fail';
     s.open(UIName.rankDialog);
     await settleHost();
     expect(s.g.find(`${DIALOGS}/${UIName.rankDialog}/content/view`)!.active).toBe(false);

@@ -1,5 +1,6 @@
 import { Button } from '../../engine/components/Button';
 import type { Node } from '../../engine/scene/Node';
+import type { TtLoginResult } from '../../platform/hosts/hostApis';
 import { ttApi } from '../../platform/hosts/hostGlobals';
 import { BaseDialog } from '../../core/ui/BaseDialog';
 
@@ -18,7 +19,8 @@ export class RankDialog extends BaseDialog {
     if (typeof tt?.login !== 'function') return;
     tt.login({
       force: true,
-      success: (res) => {
+      success: (answer) => {
+        const res = answer as TtLoginResult | undefined;
         console.log('login 调用成功', res?.code, res?.anonymousCode);
         if (this.isValid && this.view?.isValid) this.view.active = true;
       },

@@ -22,6 +22,7 @@ import { UIManager } from '../../core/ui/UIManager';
 import { Utils } from '../../core/Utils';
 import { checkSidebar, startLaunchAndHide } from './hostParts';
 import { labelOf, spriteOf } from './nodes';
+import { ttShowHandler } from './ttShow';
 
 /** Seconds of a coin's wait per coin, and of its flight. */
 export const COIN_GAP = 0.1;
@@ -72,7 +73,7 @@ export class HomePage extends Component {
   curMapConfig: ConfigMapInfo | null = null;
 
   /** the host's show notification while the sidebar gift waits */
-  private readonly onTtShow: ShowHandler = (options) => CharacterManager.instance.ttOnShow(options);
+  private readonly onTtShow: ShowHandler = ttShowHandler;
   /** grows with every bar redraw; a bar portrait of an older redraw is dropped */
   private barToken = 0;
   /** the same per strip item */

@@ -132,13 +132,7 @@ export interface MirvSdk {
   report?: { checkVideoReport(ended: boolean): void };
 }
 
-/** Options of the ByteDance show notification and launch: where the game was entered from. */
-export interface TtShowOptions {
-  scene?: string;
-  location?: string;
-  launch_from?: string;
-}
-
+/** What the ByteDance login answers with. */
 export interface TtLoginResult {
   code?: string;
   anonymousCode?: string;
@@ -152,10 +146,6 @@ export interface TtOpenDataContext {
 
 /** ByteDance host calls of the sidebar gift and the rank view. */
 export interface TtApi {
-  onShow?(fn: (options: TtShowOptions) => void): void;
-  /** with a handler removes that one; with none, every show handler */
-  offShow?(fn?: (options: TtShowOptions) => void): void;
   navigateToScene?(options: { scene: string; success?: (res?: unknown) => void; fail?: (err?: HostError) => void; complete?: () => void }): void;
-  login?(options: { force?: boolean; success?: (res: TtLoginResult) => void; fail?: (err?: HostError) => void }): void;
   getOpenDataContext?(): TtOpenDataContext;
 }

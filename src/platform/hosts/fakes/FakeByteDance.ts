@@ -1,5 +1,5 @@
 import { Host } from '../../Host';
-import type { HostCallbacks, ShareOptions, TtApi, TtLoginResult, TtShowOptions } from '../hostApis';
+import type { HostCallbacks, ShareOptions, TtApi, TtLoginResult } from '../hostApis';
 import { answerCall, FakeLifecycle, type HostAnswer } from './FakeLifecycle';
 import { scriptByteDanceVideo, type AdAnswer } from './advertAnswers';
 import { FakeRecorder } from './FakeRecorder';
@@ -68,7 +68,7 @@ export class FakeByteDance {
   private rankCall(name: keyof FakeByteDance['rankAnswers'], options: HostCallbacks & object): void {
     const { success: _s, fail: _f, ...rest } = options;
     this.calls.push([name, rest as Record<string, unknown>]);
-    answerCall(this.rankAnswers[name] ?? 'success', options);
+    answerCall(this.rankAnswers[name] ?? 'success', options, name === 'login' ? { ...this.loginResult } : undefined);
   }
 
   answer(...answers: AdAnswer[]): this {
@@ -76,49 +76,28 @@ export class FakeByteDance {
     return this;
   }
 
-  // ---- foreground, sidebar navigation, login and the open-data context ----
+  // ---- sidebar navigation and the open-data context ----
 
-  /** the registered show handlers, in order */
-  readonly showHandlers: Array<(o: TtShowOptions) => void> = [];
+  /** what a successful login answers with */
+  loginResult: TtLoginResult = { code: 'code1', anonymousCode: 'anon1', isLogin: true };
   /** scenes asked for by `navigateToScene` */
   readonly navigations: string[] = [];
-  navigateAnswer: 'success' | 'fail' = 'success';
-  /** `force` of every login */
-  readonly logins: Array<boolean | undefined> = [];
-  loginAnswer: 'success' | 'fail' = 'success';
-  loginResult: TtLoginResult = { code: 'code1', anonymousCode: 'anon1', isLogin: true };
+  navigateAnswer: HostAnswer = 'success';
   /** messages posted to the open-data context */
   readonly openDataMessages: Array<Record<string, unknown>> = [];
 
-  /** Adds the show, navigation, login and open-data calls to the fake `tt`. */
+  /** Adds the sidebar navigation and the open-data context to the fake `tt`. */
   withSceneApis(): this {
-    const api = this.api;
-    api.onShow = (fn) => void this.showHandlers.push(fn);
-    api.offShow = (fn) => {
-      if (!fn) this.showHandlers.length = 0;
-      else {
-        const i = this.showHandlers.indexOf(fn);
-        if (i >= 0) this.showHandlers.splice(i, 1);
-      }
-    };
-    api.navigateToScene = (o) => {
+    this.api.navigateToScene = (o) => {
       this.navigations.push(o.scene);
+      if (this.navigateAnswer === 'throw') throw new Error('host call threw');
       later(() => {
         if (this.navigateAnswer === 'success') o.success?.({});
         else o.fail?.({ errMsg: 'navigateToScene:fail' });
         o.complete?.();
       });
     };
-    api.login = (o) => {
-      this.logins.push(o.force);
-      later(() => (this.loginAnswer === 'success' ? o.success?.({ ...this.loginResult }) : o.fail?.({ errMsg: 'login:fail' })));
-    };
-    api.getOpenDataContext = () => ({ postMessage: (m) => void this.openDataMessages.push(m) });
+    this.api.getOpenDataContext = () => ({ postMessage: (m) => void this.openDataMessages.push(m) });
     return this;
-  }
-
-  /** The game comes back to the foreground: every show handler hears it. */
-  show(options: TtShowOptions): void {
-    for (const fn of [...this.showHandlers]) fn(options);
   }
 }
