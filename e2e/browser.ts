@@ -66,19 +66,3 @@ export async function click(page: Page, path: string): Promise<void> {
   expect(at, `no node at ${path}`).not.toBeNull();
   await page.mouse.click(at.clientX, at.clientY);
 }
-
-/** A fresh profile whose save record is in place before the game starts, opened on the home scene. */
-export async function openSeeded(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width, height } });
-  await ctx.addInitScript(
-    ([key, text]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-    },
-    [SAVE_KEY, JSON.stringify(record)] as const,
-  );
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(e2eUrl);
-  await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
-  return page;
-}

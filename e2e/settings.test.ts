@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, launch, openSeeded, screenshot, stored } from './browser';
+import { click, haveBrowser, launch, openHome, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const SETTING = 'Canvas/ui/dialog/settingDialog/content';
@@ -38,7 +38,7 @@ describe.skipIf(!haveBrowser)('settings, developer panel and sign-in in a real b
   });
 
   it('switches the music off and on, stored each time, and the panel moves the city on', async () => {
-    const page = await openSeeded(browser, record(1));
+    const page = await openHome(browser, record(1));
     await openDialog(page, 'setting', SETTING);
     expect(await page.evaluate((p) => (window as any).__game.active(p), `${SETTING}/debugNode`)).toBe(true);
     await screenshot(page, 'setting-dialog.png');
@@ -60,7 +60,7 @@ describe.skipIf(!haveBrowser)('settings, developer panel and sign-in in a real b
   });
 
   it('the gold display opens the gold entry; what is typed into the page input is added', async () => {
-    const page = await openSeeded(browser, record(1));
+    const page = await openHome(browser, record(1));
     const GOLD = 'Canvas/ui/dialog/getGoldDialog/content';
     await openDialog(page, 'property', GOLD);
     const input = page.locator('input[data-role="editBox"]');
@@ -77,7 +77,7 @@ describe.skipIf(!haveBrowser)('settings, developer panel and sign-in in a real b
   });
 
   it('a player at level 200 signs in for day 1', async () => {
-    const page = await openSeeded(browser, record(200));
+    const page = await openHome(browser, record(200));
     await openDialog(page, 'signin', SIGNIN);
     await screenshot(page, 'signin-dialog.png');
     await click(page, `${SIGNIN}/button`);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { Button } from '../../engine/components/Button';
 import { PageView } from '../../engine/components/PageView';
 import { Sprite } from '../../engine/components/Sprite';
@@ -10,13 +9,12 @@ import { centreOf } from '../../../test/harness';
 import settings from '../../../data/letter.json';
 import { AppType, UIName } from '../../core/Constant';
 import { GameInfoManager } from '../../core/GameInfoManager';
-import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { DIALOGS, HomeGame } from '../homeFixture';
 import { ttShowHandler } from '../main/ttShow';
-import { letterAssets, rankAssets, ttsidebarAssets } from './extrasPrefab';
+import { manifest as buttonBundle } from '../../bundles/buttonDialogBundle';
+import { manifest as rankBundle } from '../../bundles/rankDialogBundle';
+import { manifest as ttsidebarBundle } from '../../bundles/ttsidebarDialogBundle';
 import { letterPictures, letterUrl } from './LetterDialog';
-
-registerBundleSource('extrasTestBundle', { assets: { ...ttsidebarAssets(), ...letterAssets(), ...rankAssets() } });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,8 +29,9 @@ function setup(o: { scene?: string; appType?: AppType; gift?: boolean } = {}) {
   const client = vi.fn();
   tt.api.onShow!(client);
   g.advance(50);
-  ResourcesManager.instance.initSubBundle('extrasTestBundle', ['res']);
-  g.advance(20);
+  g.openBundle('ttsidebarDialogBundle', ttsidebarBundle);
+  g.openBundle('buttonDialogBundle', buttonBundle);
+  g.openBundle('rankDialogBundle', rankBundle);
   const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
   return {
     g,

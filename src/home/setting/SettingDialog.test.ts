@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { AudioOutput } from '../../engine/audio/AudioBackend';
 import type { HeadlessAudioBackend } from '../../engine/audio/HeadlessAudioBackend';
 import { EditBox } from '../../engine/components/EditBox';
@@ -7,12 +6,10 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { HostKind } from '../../platform/Host';
 import { DefaultKey, EventKey, UIName } from '../../core/Constant';
 import { ClientEvent } from '../../core/event/ClientEvent';
-import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { DIALOGS, HomeGame } from '../homeFixture';
 import { KNOB_X, KNOB_Y } from './SettingDialog';
-import { devButtonName, settingAssets } from './settingPrefab';
-
-registerBundleSource('settingTestBundle', { assets: settingAssets() });
+import { devButtonName } from './settingPrefab';
+import { manifest as settingBundle } from '../../bundles/settingDialogBundle';
 
 const C = `${DIALOGS}/${UIName.settingDialog}/content`;
 const MUSIC = `${C}/switch2`;
@@ -24,8 +21,7 @@ function setup(o: { music?: number; effect?: number; host?: HostKind; record?: R
   const g = new HomeGame({ host: o.host, record: { settingInfo: { music: o.music ?? 1, effect: o.effect ?? 1 }, ...o.record } });
   const restart = vi.fn();
   g.host.restart = restart;
-  ResourcesManager.instance.initSubBundle('settingTestBundle', ['res']);
-  g.advance(20);
+  g.openBundle('settingDialogBundle', settingBundle);
   const sounds = AudioOutput.instance.backend as HeadlessAudioBackend;
   return {
     g,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { entry } from '../../engine/assets/BundleManifest';
-import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
@@ -15,7 +14,7 @@ import { DIALOGS, HomeGame, PAGE, fakeAdverts, recordReports, recordToasts } fro
 import { upgradeAssets } from '../upgrade/upgradePrefab';
 import { turntableAssets } from '../wheel/turntablePrefab';
 import { ICON_SIZE, type SigninDialog } from './SigninDialog';
-import { signinAssets } from './signinPrefab';
+import { manifest as signinBundle } from '../../bundles/signinDialogBundle';
 
 const DAY = 86400000;
 const C = `${DIALOGS}/${UIName.signinDialog}/content`;
@@ -29,11 +28,9 @@ class BeautyGetStandIn extends BaseDialog {
   }
 }
 
-registerBundleSource('signinTestBundle', {
+/** The beauty-obtained dialog belongs to the beauty screens: a stand-in here. */
+const STAND_INS = {
   assets: {
-    ...signinAssets(),
-    'img/preS1A1': entry.spriteFrame(96, 128),
-    'img/preS1A2': entry.spriteFrame(96, 128),
     [`res/${UIName.beautyGetDialog}`]: entry.prefab(() => {
       const n = new Node(UIName.beautyGetDialog);
       n.setContentSize(750, 1334);
@@ -41,7 +38,7 @@ registerBundleSource('signinTestBundle', {
       return n;
     }),
   },
-});
+};
 
 interface Signed {
   days?: number;
@@ -57,9 +54,10 @@ function setup(s: Signed = {}, now = DEFAULT_START) {
     signinNum: s.num ?? [],
     lastSigninDate: s.lastDaysAgo === undefined ? 0 : now - s.lastDaysAgo * DAY,
   };
-  const g = new HomeGame({ now, utcOffset: 60, record: { actorInfo: { property: 0, level: 200, pay: 0 }, signinInfo } });
-  ResourcesManager.instance.initSubBundle('signinTestBundle', ['res', 'img']);
-  g.advance(20);
+  // the beauties' pictures come with the upgrade bundle, as at start
+  const g = new HomeGame({ now, utcOffset: 60, bundles: ['upgradeDialogBundle'], record: { actorInfo: { property: 0, level: 200, pay: 0 }, signinInfo } });
+  g.openBundle('signinDialogBundle', signinBundle);
+  g.openBundle('signinTestBundle', STAND_INS);
   BeautyGetStandIn.opened = [];
   const reports = recordReports();
   const toasts = recordToasts();
