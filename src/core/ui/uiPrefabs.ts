@@ -3,6 +3,7 @@ import { registerPrefab } from '../../engine/assets/Prefab';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { Label } from '../../engine/components/Label';
+import { fillParent } from '../../engine/components/Widget';
 import { Sprite } from '../../engine/components/Sprite';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { color } from '../../engine/math/Vec2';
@@ -12,9 +13,11 @@ import { AnimeType, UIName } from '../Constant';
 import { BaseDialog } from './BaseDialog';
 import { BaseToast } from './BaseToast';
 
+/** A node covering the whole of its parent (the visible area, for the layers and screens). */
 function fullScreen(name: string): Node {
   const n = new Node(name);
   n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(n);
   return n;
 }
 

@@ -1,5 +1,5 @@
 import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
-import { director, DESIGN_HEIGHT } from '../core/Director';
+import { director } from '../core/Director';
 import { Dirty, type Node } from '../scene/Node';
 import { Sprite, SpriteType, FillType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
@@ -31,7 +31,7 @@ export class PixiRenderer {
   private sceneRoot: Node | null = null;
 
   constructor(private readonly renderer: Renderer) {
-    this.stage.y = DESIGN_HEIGHT;
+    this.stage.y = director().view.visibleSize.height;
   }
 
   /** Syncs and draws one frame. */
@@ -43,6 +43,8 @@ export class PixiRenderer {
       if (scene) this.stage.addChild(this.mirror(scene).root);
     }
     if (scene) this.sync(scene);
+    // design y is up from the visible area's bottom edge
+    this.stage.y = director().view.visibleSize.height;
     this.renderer.render(this.stage);
   }
 

@@ -3,6 +3,8 @@ import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
 import { Mask } from '../../engine/components/Mask';
+import { Label } from '../../engine/components/Label';
+import { fillParent, pinToEdge } from '../../engine/components/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -48,6 +50,7 @@ function boostButton(name: string, parent: Node, caption: string, x: number, wit
 /** The main screen: laid over the battle, taking touches only on its own buttons. */
 export function makeHomePage(): Node {
   const root = node(UIName.homePage, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  fillParent(root);
   const page = root.addComponent(HomePage);
   const top = DESIGN_HEIGHT / 2;
 
@@ -57,7 +60,10 @@ export function makeHomePage(): Node {
   const mask = node('mask', avar, { w: 100, h: 100 });
   mask.addComponent(Mask);
   picture('img', mask, '', { w: 100, h: 100 });
-  text('level', root, '', 26, { x: -300, y: top - 150 });
+  // level and title: the font shrinks once a long title outgrows the box under the portrait
+  const level = text('level', root, '', 26, { w: 150, h: 36, x: -300, y: top - 150 }).getComponent(Label)!;
+  level.overflow = Label.Overflow.SHRINK;
+  level.enableWrapText = false;
 
   // gold and income
   const property = picture('property', root, 'homeGoldBg', { w: 340, h: 64, x: 40, y: top - 60 });
@@ -135,6 +141,13 @@ export function makeHomePage(): Node {
   const coins = node('animeParent', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   page.animeParent = coins;
   page.moneyItem = new Prefab(COIN, makeMoneyItem);
+
+  // the head-up display hangs from the top edge, the boosts and the button row stand on the bottom edge
+  const TOP = ['avar', 'level', 'property', 'pay', 'hpProgress', 'gameProgress', 'letter', 'ttSidebar', ...left.map(([n]) => n), ...right.map(([n]) => n)];
+  const BOTTOM = ['triple', 'auto', 'dots', ...row.map(([n]) => n)];
+  for (const n of TOP) pinToEdge(root.getChildByName(n)!, 'top', DESIGN_HEIGHT);
+  for (const n of BOTTOM) pinToEdge(root.getChildByName(n)!, 'bottom', DESIGN_HEIGHT);
+  fillParent(coins);
 
   bindHomeButtons(root);
   return root;
