@@ -31,7 +31,7 @@ export const BATTLE_MARKERS: Readonly<Record<string, readonly [number, number]>>
   wallPos1: [0, 470],
   wallPos2: [0, 270],
   bgPos2: [0, -300],
-  actorPos: [0, -400],
+  actorPos: [0, -260],
 };
 
 /** The soldier columns: their x, the top of their first row, and a soldier's size. */

@@ -29,6 +29,14 @@ function roundButton(name: string, parent: Node, caption: string, x: number, y: 
   return b;
 }
 
+/** The label keeps its box: lines wrap (CJK anywhere) and the font shrinks when they still do not fit. */
+function fitText(n: Node): Label {
+  const l = n.getComponent(Label)!;
+  l.overflow = Label.Overflow.SHRINK;
+  l.enableWrapText = true;
+  return l;
+}
+
 /** A boost button with its caption, timer and radial fill. */
 function boostButton(name: string, parent: Node, caption: string, x: number, withAd: boolean): Node {
   const b = picture(name, parent, 'homeBoost_' + name, { w: 120, h: 120, x, y: -430 });
@@ -110,9 +118,9 @@ export function makeHomePage(): Node {
   const row: Array<[string, string]> = [['upgrade', '升级'], ['beauty', '女将'], ['attic', '后宫'], ['pk', '擂台'], ['through', '外征'], ['date', '约会']];
   row.forEach(([n, c], i) => roundButton(n, root, c, -300 + i * 120, bottom, 100));
   const left: Array<[string, string]> = [['signin', '签到'], ['box', '宝箱'], ['goldBeach', '金滩'], ['estate', '房产'], ['antique', '古董'], ['enterprise', '产业']];
-  left.forEach(([n, c], i) => roundButton(n, root, c, -320, top - 360 - i * 130, 80));
+  left.forEach(([n, c], i) => roundButton(n, root, c, -320, top - 360 - i * 120, 80));
   const right: Array<[string, string]> = [['setting', '设置'], ['equip', '装备'], ['pet', '红人'], ['weapon', '武器'], ['marry', '祠堂'], ['accession', '登基']];
-  right.forEach(([n, c], i) => roundButton(n, root, c, 320, top - 360 - i * 130, 80));
+  right.forEach(([n, c], i) => roundButton(n, root, c, 320, top - 360 - i * 120, 80));
   page.letterButton = roundButton('letter', root, '信件', 320, top - 80, 72);
   page.ttsidebarGift = roundButton('ttSidebar', root, '侧边栏', 220, top - 160, 72);
   // shown once the host confirms its sidebar entry
@@ -121,14 +129,14 @@ export function makeHomePage(): Node {
   roundButton('dungeon', root, '副本', -190, top - 80, 72);
   page.changeButtons = ['attic', 'date', 'through', 'box', 'goldBeach', 'pk'].map((n) => root.getChildByName(n)!);
 
-  // bubbles
-  const attic = picture('atticTalkDialog', root, 'homeTalkBubble', { w: 300, h: 110, x: -200, y: bottom + 150 });
+  // bubbles, beside the hero and clear of every button
+  const attic = picture('atticTalkDialog', root, 'homeTalkBubble', { w: 300, h: 110, x: -125, y: -300 });
   picture('icon', attic, 'homeTalkIcon', { w: 44, h: 44, x: -120 });
-  text('value', attic, '', 22, { x: 20 });
+  fitText(text('value', attic, '', 22, { w: 220, h: 96, x: 24 }));
   attic.active = false;
   page.atticTalkDialog = attic;
-  const actor = picture('actorDialog', root, 'homeTipBubble', { w: 360, h: 90, x: 60, y: -230 });
-  text('label', actor, '', 22);
+  const actor = picture('actorDialog', root, 'homeTipBubble', { w: 300, h: 90, x: 100, y: -110 });
+  fitText(text('label', actor, '', 22, { w: 276, h: 80 }));
   actor.active = false;
   page.actorDialog = actor;
 

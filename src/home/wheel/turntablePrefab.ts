@@ -47,7 +47,7 @@ export function makeTurntableDialog(): Node {
   button(start);
   text('label', start, '抽奖', 36);
 
-  const close = picture('close', content, 'closeButton', { w: 72, h: 72, x: 280, y: 440 });
+  const close = picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 470 });
   button(close);
 
   dialog.buttons = [takeButton('get', content, '领取', -130), takeButton('getAll', content, '全部领取', 130)];
