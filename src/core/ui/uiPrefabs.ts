@@ -99,18 +99,25 @@ export function makeDialogFrame<T extends BaseDialog>(
   return { node, dialog, content };
 }
 
+/** The picture behind a toast's text. */
+export const TOAST_BACKDROP = 'toastBg';
+
 function makeToast(name: string, bgColor: ReturnType<typeof color>, textColor: ReturnType<typeof color>): Node {
   const n = new Node(name);
   n.setContentSize(600, 80);
   const bg = new Node('bg');
   bg.setContentSize(600, 80);
-  bg.addComponent(Sprite);
+  bg.addComponent(Sprite).spriteFrame = new SpriteFrame(TOAST_BACKDROP, 600, 80);
   bg.color = bgColor;
   n.addChild(bg);
   const text = new Node('label');
+  text.setContentSize(560, 76);
   const label = text.addComponent(Label);
   label.fontSize = 32;
   label.lineHeight = 36;
+  // a long text wraps onto a second line, then shrinks, and stays on its backdrop
+  label.overflow = Label.Overflow.SHRINK;
+  label.enableWrapText = true;
   text.color = textColor;
   n.addChild(text);
   const toast = n.addComponent(BaseToast);

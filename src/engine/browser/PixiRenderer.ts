@@ -6,6 +6,7 @@ import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
+import { setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
 
 /** What the renderer keeps per node. */
@@ -20,6 +21,19 @@ interface Mirror {
   textureUrl: string;
 }
 
+/** The font every label is drawn (and measured) in. */
+const TEXT_FONT = 'sans-serif';
+
+/** Widths measured by the browser in the font the labels are drawn in. */
+function canvasTextMeasurer(): TextMeasurer | null {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return null;
+  return (text, fontSize, bold) => {
+    ctx.font = `${bold ? 'bold ' : ''}${fontSize}px ${TEXT_FONT}`;
+    return ctx.measureText(text).width;
+  };
+}
+
 const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
 
 /**
@@ -32,6 +46,7 @@ export class PixiRenderer {
 
   constructor(private readonly renderer: Renderer) {
     this.stage.y = director().view.visibleSize.height;
+    setTextMeasurer(canvasTextMeasurer());
   }
 
   /** Syncs and draws one frame. */
@@ -116,12 +131,14 @@ export class PixiRenderer {
       }
       const t = m.text;
       const c = n.color;
-      t.text = label.string;
+      // the lines as the label laid them out (wrapped, cut or shrunk to its box)
+      t.text = label.lines.join('\n');
+      t.style.fontFamily = TEXT_FONT;
       t.style.fontSize = label.actualFontSize || label.fontSize;
       t.style.fill = (c.r << 16) | (c.g << 8) | c.b;
       t.style.fontWeight = label.enableBold ? 'bold' : 'normal';
       t.style.align = label.horizontalAlign === HorizontalAlign.LEFT ? 'left' : label.horizontalAlign === HorizontalAlign.RIGHT ? 'right' : 'center';
-      if (label.lineHeight) t.style.lineHeight = label.lineHeight;
+      if (label.actualLineHeight) t.style.lineHeight = label.actualLineHeight;
       const ax = label.horizontalAlign === HorizontalAlign.LEFT ? 0 : label.horizontalAlign === HorizontalAlign.RIGHT ? 1 : 0.5;
       const ay = label.verticalAlign === VerticalAlign.TOP ? 0 : label.verticalAlign === VerticalAlign.BOTTOM ? 1 : 0.5;
       t.anchor.set(ax, ay);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Button } from '../engine/components/Button';
+import { Label } from '../engine/components/Label';
+import { measureText } from '../engine/components/textLayout';
+import { buildLoadingScene, HEALTH_NOTICE } from '../core/loading/LoadingScene';
+import { makeToastDialog } from '../core/ui/uiPrefabs';
+import { TIP_LINES } from './main/HomePage';
 import type { Node } from '../engine/scene/Node';
 import { UIName } from '../core/Constant';
 import { BATTLE, DIALOGS, HomeGame, PAGE } from './homeFixture';
@@ -90,5 +95,54 @@ describe.each([
     expect(outside(buttons, width, height)).toEqual([]);
     const pictures = ['progressNode/img', ...Array.from({ length: 8 }, (_, i) => `item${i + 1}`)].map((p) => worldBox(wheel.getChildByPath('content/' + p)!));
     expect(pictures.flatMap((p) => buttons.filter((b) => overlap(b, p)).map((b) => `${b.path} on ${p.path}`))).toEqual([]);
+  });
+});
+
+/** Every line of the label within its node's box, and the box within the visible area. */
+function expectFits(n: Node, visibleHeight: number): void {
+  const l = n.getComponent(Label)!;
+  l.updateRenderData();
+  for (const line of l.lines) expect(measureText(line, l.actualFontSize, l.enableBold), `"${line}" at ${l.actualFontSize}`).toBeLessThanOrEqual(n.width + 1e-6);
+  expect(l.lines.length * l.actualLineHeight).toBeLessThanOrEqual(n.height + 1e-6);
+  expect(l.lines.join('').replace(/\s/g, '')).toBe(l.string.replace(/\s/g, ''));
+  const box = worldBox(n);
+  expect(box.l).toBeGreaterThanOrEqual(0);
+  expect(box.r).toBeLessThanOrEqual(750);
+  expect(box.b).toBeGreaterThanOrEqual(0);
+  expect(box.t).toBeLessThanOrEqual(visibleHeight);
+}
+
+describe('texts fit their boxes', () => {
+  it('the level and title of a late hero, the tip lines, the attic lines and the wheel amounts', () => {
+    const g = new HomeGame({ frame: { width: 750, height: 1624 }, record: { actorInfo: { level: 1150, property: 0, pay: 0 } } });
+    const level = g.find(`${PAGE}/level`)!;
+    expect(level.getComponent(Label)!.string).toContain('1150');
+    expectFits(level, 1624);
+    const tip = g.find(`${PAGE}/actorDialog/label`)!;
+    const attic = g.find(`${PAGE}/atticTalkDialog/value`)!;
+    for (const line of TIP_LINES) {
+      tip.getComponent(Label)!.string = line;
+      expectFits(tip, 1624);
+    }
+    for (const line of ['将军，别打了，快进来休息', '将军，记得升级，攻城更快，擂台pk更强哦', '新姐妹可以放进来，会有小故事发生哦']) {
+      attic.getComponent(Label)!.string = line;
+      expectFits(attic, 1624);
+    }
+    g.open('dialog', UIName.turntableDialog);
+    const num = g.find(`${DIALOGS}/${UIName.turntableDialog}/content/item1/num`)!;
+    num.getComponent(Label)!.string = 'x' + 123456789012;
+    expectFits(num, 1624);
+  });
+
+  it('the health notice and a long toast', () => {
+    const g = new HomeGame({ run: false });
+    g.director.runSceneRoot(buildLoadingScene());
+    const notice = g.find('Canvas/notice')!;
+    expect(notice.getComponent(Label)!.string).toBe(HEALTH_NOTICE);
+    expectFits(notice, 1334);
+    const toast = makeToastDialog();
+    g.find('Canvas')!.addChild(toast);
+    toast.getChildByName('label')!.getComponent(Label)!.string = '金币不足，看完视频即可获得大量金币奖励，快去试试吧';
+    expectFits(toast.getChildByName('label')!, 1334);
   });
 });
