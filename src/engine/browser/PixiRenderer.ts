@@ -1,11 +1,12 @@
 import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
 import { director } from '../core/Director';
 import { Dirty, type Node } from '../scene/Node';
-import { Sprite, SpriteType, FillType } from '../components/Sprite';
+import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
+import { fillPolygon } from './fillShape';
 import { setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
 
@@ -33,6 +34,9 @@ function canvasTextMeasurer(): TextMeasurer | null {
     return ctx.measureText(text).width;
   };
 }
+
+/** The mask of a filled sprite's picture, per mirror (kept in its body, reused across redraws). */
+const fillClips = new WeakMap<Mirror, Graphics>();
 
 const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
 
@@ -182,6 +186,7 @@ export class PixiRenderer {
       m.art.width = w;
       m.art.height = h;
       m.art.tint = tint;
+      this.maskFill(m, s, left, top, w, h);
       m.textureUrl = url;
     } else {
       // no picture file: a labelled, colour-coded placeholder of the node's size
@@ -208,6 +213,28 @@ export class PixiRenderer {
       m.textureUrl = url;
     }
     m.frame = frame.name;
+  }
+
+  /** A filled sprite's picture shows only its filled part, inside its rectangle. */
+  private maskFill(m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
+    const art = m.art as PixiSprite;
+    let clip = fillClips.get(m);
+    if (s.type !== SpriteType.FILLED) {
+      art.mask = null;
+      if (clip) clip.visible = false;
+      return;
+    }
+    if (!clip || clip.destroyed) {
+      clip = new Graphics();
+      m.body.addChild(clip);
+      fillClips.set(m, clip);
+    }
+    clip.visible = true;
+    clip.clear();
+    const pts = fillPolygon({ left, top, width: w, height: h }, s);
+    // an empty fill shows nothing: a mask of no area
+    clip.poly(pts.length >= 6 ? pts : [left, top, left, top, left, top]).fill(0xffffff);
+    art.mask = clip;
   }
 
   /** Until real skeleton art exists: a labelled figure showing the skeleton's name and its animation. */
@@ -259,22 +286,9 @@ export class PixiRenderer {
   }
 }
 
+/** A filled sprite's stand-in: a shaded rectangle with the filled part drawn over it, never beyond it. */
 function drawFilled(g: Graphics, s: Sprite, left: number, top: number, w: number, h: number, col: number): void {
   g.rect(left, top, w, h).fill({ color: 0x000000, alpha: 0.25 });
-  const start = Math.max(0, Math.min(1, s.fillStart));
-  const range = Math.max(-1, Math.min(1, s.fillRange));
-  if (s.fillType === FillType.RADIAL) {
-    const cx = left + w * s.fillCenter.x;
-    const cy = top + h * (1 - s.fillCenter.y);
-    const r = Math.hypot(w, h);
-    // counter-clockwise from the right in design space is clockwise-negative in Pixi
-    const a0 = -start * Math.PI * 2;
-    const a1 = a0 - range * Math.PI * 2;
-    g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, range > 0).closePath().fill({ color: col });
-    return;
-  }
-  const lo = Math.min(start, start + range);
-  const hi = Math.max(start, start + range);
-  if (s.fillType === FillType.HORIZONTAL) g.rect(left + w * lo, top, w * (hi - lo), h).fill({ color: col });
-  else g.rect(left, top + h * (1 - hi), w, h * (hi - lo)).fill({ color: col });
+  const pts = fillPolygon({ left, top, width: w, height: h }, s);
+  if (pts.length >= 6) g.poly(pts).fill({ color: col });
 }
