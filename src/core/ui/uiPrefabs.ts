@@ -36,13 +36,13 @@ export function makeWaitNode(): Node {
   const n = fullScreen('waitNode');
   n.addComponent(BlockInputEvents);
   const shade = fullScreen('bg');
-  shade.addComponent(Sprite);
+  shade.addComponent(Sprite).spriteFrame = new SpriteFrame('dialogMask', DESIGN_WIDTH, DESIGN_HEIGHT);
   shade.opacity = 100;
   shade.color = color(0, 0, 0);
   n.addChild(shade);
   const spinner = new Node('spinner');
   spinner.setContentSize(80, 80);
-  spinner.addComponent(Sprite);
+  spinner.addComponent(Sprite).spriteFrame = new SpriteFrame('waitSpinner', 80, 80);
   spinner.addComponent(WaitSpinner);
   spinner.setPosition(0, 40);
   n.addChild(spinner);
