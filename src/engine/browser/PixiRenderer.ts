@@ -7,7 +7,7 @@ import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
 import { fillPolygon } from './fillShape';
-import { setTextMeasurer, type TextMeasurer } from '../components/textLayout';
+import { measureText, setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
 
 /** What the renderer keeps per node. */
@@ -37,6 +37,28 @@ function canvasTextMeasurer(): TextMeasurer | null {
 
 /** The mask of a filled sprite's picture, per mirror (kept in its body, reused across redraws). */
 const fillClips = new WeakMap<Mirror, Graphics>();
+
+/** The name written on a stand-in picture or figure, per mirror: drawn over its art in the body. */
+const captions = new WeakMap<Mirror, Text>();
+
+/** A stand-in's caption size: up to 22, a third of the height, and small enough to fit the width (0: none). */
+function captionSize(name: string, w: number, h: number): number {
+  let size = Math.min(22, h / 3);
+  const width = measureText(name, size);
+  if (width > w * 0.9) size *= (w * 0.9) / width;
+  return size >= 8 ? size : 0;
+}
+
+function setCaption(m: Mirror, t: Text | null): void {
+  const old = captions.get(m);
+  if (old === t) return;
+  if (old && !old.destroyed) old.destroy();
+  captions.delete(m);
+  if (!t) return;
+  captions.set(m, t);
+  // just above the art, below the label's own text
+  m.body.addChildAt(t, m.art ? m.body.getChildIndex(m.art) + 1 : 0);
+}
 
 const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
 
@@ -126,6 +148,7 @@ export class PixiRenderer {
       m.art.destroy();
       m.art = null;
       m.frame = '';
+      setCaption(m, null);
     }
 
     if (label && label.enabled) {
@@ -186,6 +209,7 @@ export class PixiRenderer {
       m.art.width = w;
       m.art.height = h;
       m.art.tint = tint;
+      setCaption(m, null);
       this.maskFill(m, s, left, top, w, h);
       m.textureUrl = url;
     } else {
@@ -202,14 +226,14 @@ export class PixiRenderer {
       else g.roundRect(left, top, w, h, Math.min(12, w / 6, h / 6)).fill({ color: col, alpha: 0.85 }).stroke({ color: 0x000000, width: 2, alpha: 0.4 });
       g.tint = tint;
       if (m.frame !== frame.name) {
-        g.removeChildren().forEach((ch) => ch.destroy());
-        if (w >= 40 && h >= 18) {
-          const t = new Text({ text: frame.name, style: { fontFamily: 'sans-serif', fontSize: Math.max(10, Math.min(22, h / 3)), fill: 0x202020 } });
-          t.anchor.set(0.5);
-          t.position.set(left + w / 2, top + h / 2);
-          g.addChild(t);
-        }
+        const size = captionSize(frame.name, w, h);
+        const t = size > 0 ? new Text({ text: frame.name, style: { fontFamily: TEXT_FONT, fontSize: size, fill: 0x202020 } }) : null;
+        t?.anchor.set(0.5);
+        t?.position.set(left + w / 2, top + h / 2);
+        setCaption(m, t);
       }
+      const cap = captions.get(m);
+      if (cap) cap.tint = tint;
       m.textureUrl = url;
     }
     m.frame = frame.name;
@@ -251,7 +275,6 @@ export class PixiRenderer {
     if (m.frame === key) return;
     const g = m.art;
     g.clear();
-    g.removeChildren().forEach((ch) => ch.destroy());
     const fw = w || 80;
     const fh = h || 120;
     const x = w ? left : -fw / 2;
@@ -263,7 +286,7 @@ export class PixiRenderer {
     const t = new Text({ text: anim ? `${name}\n${anim}` : name, style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0x101010, align: 'center' } });
     t.anchor.set(0.5);
     t.position.set(x + fw / 2, y + fh * 0.65);
-    g.addChild(t);
+    setCaption(m, t);
     m.frame = key;
   }
 
