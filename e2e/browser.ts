@@ -36,14 +36,7 @@ export const SAVE_KEY = 'TarnwickUserInfo';
 
 /** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene. */
 export async function openHome(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width, height } });
-  await ctx.addInitScript(
-    ([key, text]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-    },
-    [SAVE_KEY, JSON.stringify(record)] as const,
-  );
-  const page = await ctx.newPage();
+  const { page } = await openWithRecord(browser, width, height, record);
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(e2eUrl);
   await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
