@@ -150,11 +150,9 @@ export function makeHomePage(): Node {
   page.animeParent = coins;
   page.moneyItem = new Prefab(COIN, makeMoneyItem);
 
-  // the head-up display hangs from the top edge, the boosts and the button row stand on the bottom edge
-  const TOP = ['avar', 'level', 'property', 'pay', 'hpProgress', 'gameProgress', 'letter', 'ttSidebar', ...left.map(([n]) => n), ...right.map(([n]) => n)];
-  const BOTTOM = ['triple', 'auto', 'dots', ...row.map(([n]) => n)];
-  for (const n of TOP) pinToEdge(root.getChildByName(n)!, 'top', DESIGN_HEIGHT);
-  for (const n of BOTTOM) pinToEdge(root.getChildByName(n)!, 'bottom', DESIGN_HEIGHT);
+  // the head-up display hangs from the nearer edge, top or bottom; the bubbles stay beside the hero
+  const free = new Set<Node>([attic, actor, gift, coins]);
+  for (const child of root.children) if (!free.has(child)) pinToEdge(child, child.y >= 0 ? 'top' : 'bottom', DESIGN_HEIGHT);
   fillParent(coins);
 
   bindHomeButtons(root);

@@ -2,7 +2,7 @@
 // darkening and hint, and the pointing hand.
 import { registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
-import { Widget } from '../../engine/components/Widget';
+import { Widget, fillParent } from '../../engine/components/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -13,11 +13,7 @@ import { TeachPage } from './TeachPage';
 const TALK_H = 640;
 const DARK = color(0, 0, 0);
 
-function fill(n: Node): Widget {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  return w;
-}
+const fill = fillParent;
 
 function talkLayer(parent: Node): Node {
   const layer = node('talkNode', parent, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
