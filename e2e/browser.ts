@@ -1,4 +1,4 @@
-import { chromium as pw, type Browser, type Page } from 'playwright-core';
+import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,14 +36,7 @@ export const SAVE_KEY = 'TarnwickUserInfo';
 
 /** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene. */
 export async function openHome(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width, height } });
-  await ctx.addInitScript(
-    ([key, text]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-    },
-    [SAVE_KEY, JSON.stringify(record)] as const,
-  );
-  const page = await ctx.newPage();
+  const { page } = await openWithRecord(browser, width, height, record);
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(e2eUrl);
   await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
@@ -65,4 +58,37 @@ export async function click(page: Page, path: string): Promise<void> {
   const at = await page.evaluate((p) => (window as any).__game.locate(p), path);
   expect(at, `no node at ${path}`).not.toBeNull();
   await page.mouse.click(at.clientX, at.clientY);
+}
+
+/** The software GL of the test Chromium reports its own stalls as console warnings; they are not the page's. */
+const GL_DRIVER_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message \(OpenGL, Performance/;
+
+/** Every console warning and error of the page, and every uncaught error, as they come. */
+export function consoleProblems(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if ((m.type() === 'warning' || m.type() === 'error') && !GL_DRIVER_NOTE.test(m.text())) seen.push(`[${m.type()}] ${m.text()}`);
+  });
+  page.on('pageerror', (e) => seen.push(`[page error] ${e.message}`));
+  return seen;
+}
+
+/** Tutorial done, city 1 at its gate with 1 hit point left: one tap breaks it. */
+export const GATE_ONE_HIT = {
+  teachInfo: { index: 20, finishFlag: true },
+  mapData: { curMapId: 1, curTurn: 4, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 1 },
+  actorInfo: { property: 0, level: 1, pay: 0 },
+};
+
+/** A fresh profile with a page of the given window size whose save record is in place before the game starts. */
+export async function openWithRecord(browser: Browser, width: number, height: number, record: unknown): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width, height } });
+  await ctx.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [SAVE_KEY, JSON.stringify(record)] as const,
+  );
+  const page = await ctx.newPage();
+  return { ctx, page };
 }

@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SAVE_KEY, click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { GATE_ONE_HIT, SAVE_KEY, click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const TOUCH = 'Canvas/homePageParent/homeBattlePage/touchButton';
 const WHEEL = 'Canvas/ui/dialog/turntableDialog';
-
-/** Tutorial done, city 1 at its gate with 1 hit point left: one tap breaks it. */
-const SEEDED = {
-  teachInfo: { index: 20, finishFlag: true },
-  mapData: { curMapId: 1, curTurn: 4, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 1 },
-  actorInfo: { property: 0, level: 1, pay: 0 },
-};
 
 async function storedGold(page: Page): Promise<number> {
   return (await stored(page)).actorInfo?.property ?? -1;
@@ -27,7 +20,7 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
   });
 
   it('taps, clears the city, spins the wheel and takes its prize', async () => {
-    const page = await openHome(browser, SEEDED);
+    const page = await openHome(browser, GATE_ONE_HIT);
     // the city is built: the gate's hit points are on the bar
     await page.waitForFunction((p) => (window as any).__game.label(p) === '1/1500', `${PAGE}/hpProgress/num`, { timeout: 20000 });
     await page.waitForTimeout(300);

@@ -3,6 +3,7 @@ import { SeededRandom } from './engine/math/Random';
 import { InputRouter } from './engine/input/InputRouter';
 import { Host } from './platform/Host';
 import type { BrowserEngine } from './engine/browser/startBrowser';
+import { designToClient } from './engine/browser/BrowserDriver';
 import { Label } from './engine/components/Label';
 import type { Node } from './engine/scene/Node';
 import { LoadingScene } from './core/loading/LoadingScene';
@@ -45,8 +46,7 @@ export function installTestHook(engine: BrowserEngine): void {
       const n = director().find(p);
       if (!n) return null;
       const c = centre(n);
-      const vp = engine.driver.viewport;
-      return { ...c, clientX: vp.left + c.x * vp.scale, clientY: vp.top + (1334 - c.y) * vp.scale };
+      return { ...c, ...designToClient(engine.driver.viewport, c.x, c.y) };
     },
     tap: (p) => {
       const n = director().find(p);

@@ -15,8 +15,10 @@ export interface GameOptions {
   seed?: number;
   random?: RandomSource;
   host?: HostKind;
-  /** a scene root to run; by default an empty scene with a 750x1334 "Canvas" */
+  /** a scene root to run; by default an empty scene with a "Canvas" of the visible size */
   scene?: Node;
+  /** the window the game is shown in (default 750 x 1334); the visible area is fitted to it */
+  frame?: { width: number; height: number };
 }
 
 export const DEFAULT_START = Date.UTC(2026, 2, 1, 2, 0, 0);
@@ -36,7 +38,13 @@ export class TestGame {
     this.host = Host.instance;
     this.host.kind = opts.host ?? 'desktop-browser';
     this.host.storage = this.storage;
+    if (opts.frame) this.director.view.setFrameSize(opts.frame.width, opts.frame.height);
     this.director.runSceneRoot(opts.scene ?? makeSceneRoot());
+  }
+
+  /** Fits the visible area to a window of this size, as a browser resize does. */
+  setFrameSize(width: number, height: number): void {
+    this.director.view.setFrameSize(width, height);
   }
 
   now(): number {

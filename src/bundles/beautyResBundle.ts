@@ -1,5 +1,6 @@
 import { entry, type AssetEntry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { audioAssets } from './audioClips';
+import { tableArtAssets } from './tableArt';
 
 /** The beauties' portraits, "bavar1" to "bavar19". */
 function portraits(): Record<string, AssetEntry> {
@@ -11,6 +12,8 @@ function portraits(): Record<string, AssetEntry> {
 /** Assets of the bundle "beautyResBundle" by path. */
 export const manifest: BundleManifest = {
   assets: {
+    // stand-ins first: the bundle's own entries of the same path win
+    ...tableArtAssets('beautyResBundle'),
     ...portraits(),
     ...audioAssets('beautyResBundle'),
   },

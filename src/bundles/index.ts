@@ -40,7 +40,14 @@ const LOADERS: Record<string, Loader> = {
 
 export const GAME_BUNDLES = Object.keys(LOADERS);
 
+/** Bundles of the dating levels, named by the dating level table. */
+export const DATE_LEVEL_BUNDLES = ['dateGameLevel1Bundle', 'dateGameLevel2Bundle', 'dateGameLevel3Bundle', 'dateGameLevel4Bundle', 'dateGameLevel5Bundle', 'dateGameLevel6Bundle', 'dateGameLevel8Bundle'];
+
 /** Makes the game's bundles openable by name. */
 export function installGameBundles(): void {
   for (const [name, load] of Object.entries(LOADERS)) registerBundleSource(name, () => load().then((m) => m.manifest));
+  // the dating levels' own bundles, opened by the name their table row gives
+  for (const name of DATE_LEVEL_BUNDLES) {
+    if (!LOADERS[name]) registerBundleSource(name, () => import('./tableArt').then((m) => ({ assets: m.tableArtAssets(name) })));
+  }
 }

@@ -5,6 +5,7 @@ import { BlockInputEvents } from '../engine/components/BlockInputEvents';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { fillParent } from '../engine/components/Widget';
 import { color } from '../engine/math/Vec2';
 import { Component } from '../engine/scene/Component';
 import { Node } from '../engine/scene/Node';
@@ -144,6 +145,7 @@ function fullScreen(name: string, parent: Node): Node {
   const n = new Node(name);
   n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   parent.addChild(n);
+  fillParent(n);
   return n;
 }
 

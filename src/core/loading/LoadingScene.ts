@@ -1,3 +1,4 @@
+import { pinToEdge } from '../../engine/components/Widget';
 import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
 import { director } from '../../engine/core/Director';
@@ -256,9 +257,11 @@ export function buildLoadingScene(): Node {
   const nl = notice.addComponent(Label);
   nl.fontSize = 20;
   nl.lineHeight = 28;
+  nl.overflow = Label.Overflow.SHRINK;
   nl.enableWrapText = true;
   nl.string = HEALTH_NOTICE;
   canvas.addChild(notice);
+  pinToEdge(notice, 'bottom', 1334);
 
   const barBg = new Node('barBg');
   barBg.setContentSize(560, 36);

@@ -3,6 +3,7 @@ import { registerPrefab } from '../../engine/assets/Prefab';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { BlockInputEvents } from '../../engine/components/BlockInputEvents';
 import { Label } from '../../engine/components/Label';
+import { fillParent } from '../../engine/components/Widget';
 import { Sprite } from '../../engine/components/Sprite';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { color } from '../../engine/math/Vec2';
@@ -12,9 +13,11 @@ import { AnimeType, UIName } from '../Constant';
 import { BaseDialog } from './BaseDialog';
 import { BaseToast } from './BaseToast';
 
+/** A node covering the whole of its parent (the visible area, for the layers and screens). */
 function fullScreen(name: string): Node {
   const n = new Node(name);
   n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(n);
   return n;
 }
 
@@ -33,13 +36,13 @@ export function makeWaitNode(): Node {
   const n = fullScreen('waitNode');
   n.addComponent(BlockInputEvents);
   const shade = fullScreen('bg');
-  shade.addComponent(Sprite);
+  shade.addComponent(Sprite).spriteFrame = new SpriteFrame('dialogMask', DESIGN_WIDTH, DESIGN_HEIGHT);
   shade.opacity = 100;
   shade.color = color(0, 0, 0);
   n.addChild(shade);
   const spinner = new Node('spinner');
   spinner.setContentSize(80, 80);
-  spinner.addComponent(Sprite);
+  spinner.addComponent(Sprite).spriteFrame = new SpriteFrame('waitSpinner', 80, 80);
   spinner.addComponent(WaitSpinner);
   spinner.setPosition(0, 40);
   n.addChild(spinner);
@@ -96,18 +99,25 @@ export function makeDialogFrame<T extends BaseDialog>(
   return { node, dialog, content };
 }
 
+/** The picture behind a toast's text. */
+export const TOAST_BACKDROP = 'toastBg';
+
 function makeToast(name: string, bgColor: ReturnType<typeof color>, textColor: ReturnType<typeof color>): Node {
   const n = new Node(name);
   n.setContentSize(600, 80);
   const bg = new Node('bg');
   bg.setContentSize(600, 80);
-  bg.addComponent(Sprite);
+  bg.addComponent(Sprite).spriteFrame = new SpriteFrame(TOAST_BACKDROP, 600, 80);
   bg.color = bgColor;
   n.addChild(bg);
   const text = new Node('label');
+  text.setContentSize(560, 76);
   const label = text.addComponent(Label);
   label.fontSize = 32;
   label.lineHeight = 36;
+  // a long text wraps onto a second line, then shrinks, and stays on its backdrop
+  label.overflow = Label.Overflow.SHRINK;
+  label.enableWrapText = true;
   text.color = textColor;
   n.addChild(text);
   const toast = n.addComponent(BaseToast);

@@ -1,3 +1,4 @@
+import { director } from '../../engine/core/Director';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { visibleSize } from './visibleSize';
@@ -9,9 +10,30 @@ function coverScale(node: Node, rw: number, rh: number): void {
   node.setScale(s, s);
 }
 
-/** A full-screen background scaled up, once when it starts, to cover the whole visible area. */
-export class BgAdopt extends Component {
+/** Fits once when the node starts, and again from its own size whenever the window is fitted anew. */
+abstract class ScreenFit extends Component {
+  private unlisten: (() => void) | null = null;
+
   start(): void {
+    this.fit();
+    this.unlisten = director().view.onResize(() => {
+      if (!this.node.isValid) return;
+      this.node.setScale(1, 1);
+      this.fit();
+    });
+  }
+
+  onDestroy(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  protected abstract fit(): void;
+}
+
+/** A full-screen background scaled up to cover the whole visible area. */
+export class BgAdopt extends ScreenFit {
+  protected fit(): void {
     const v = visibleSize();
     const n = this.node;
     if (n.width <= 0 || n.height <= 0) return;
@@ -19,12 +41,12 @@ export class BgAdopt extends Component {
   }
 }
 
-/** A background hanging from the top or bottom edge, scaled once when it starts to reach that screen edge. */
-export class BgAdoptPart extends Component {
+/** A background hanging from the top or bottom edge, scaled to reach that screen edge. */
+export class BgAdoptPart extends ScreenFit {
   /** reach up to the top edge instead of down to the bottom edge */
   top = false;
 
-  start(): void {
+  protected fit(): void {
     const v = visibleSize();
     const n = this.node;
     if (n.width <= 0 || n.height <= 0) return;

@@ -89,6 +89,22 @@ describe('screen-fit backgrounds', () => {
     expect(sy).toBeCloseTo(scale, 4);
   });
 
+  it('fits again from its own size when the window is fitted anew (a phone turned, a window resized)', () => {
+    const g = new TestGame({ frame: { width: 1920, height: 1080 } });
+    const bg = new Node('bg');
+    bg.setContentSize(750, 1334);
+    bg.addComponent(BgAdopt);
+    g.find('Canvas')!.addChild(bg);
+    g.advance(20);
+    expect(bg.scaleY).toBe(1);
+    g.setFrameSize(390, 844);
+    expect(bg.scaleY).toBeCloseTo(844 / 0.52 / 1334, 6);
+    g.setFrameSize(1920, 1080);
+    expect(bg.scaleX).toBe(1);
+    bg.destroy();
+    g.setFrameSize(390, 844);
+  });
+
   it.each([
     ['down to the bottom edge', false, -300, (1624 / 2 - 300) / 400],
     ['up to the top edge', true, 300, (1624 / 2 - 300) / 400],

@@ -1,26 +1,18 @@
-import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
+import { director } from '../core/Director';
+import { fitViewport, type Viewport } from '../core/View';
 import { InputRouter } from '../input/InputRouter';
 import type { Vec2 } from '../math/Vec2';
 
-/** Where the 750 x 1334 design sits inside the window (letterboxed, centred). */
-export interface Viewport {
-  scale: number;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-export function fitViewport(winW: number, winH: number): Viewport {
-  const scale = Math.min(winW / DESIGN_WIDTH, winH / DESIGN_HEIGHT);
-  const width = DESIGN_WIDTH * scale;
-  const height = DESIGN_HEIGHT * scale;
-  return { scale, left: (winW - width) / 2, top: (winH - height) / 2, width, height };
-}
+export { fitViewport, type Viewport };
 
 /** A client (CSS pixel) point to design coordinates, y up. */
 export function clientToDesign(vp: Viewport, clientX: number, clientY: number): Vec2 {
-  return { x: (clientX - vp.left) / vp.scale, y: DESIGN_HEIGHT - (clientY - vp.top) / vp.scale };
+  return { x: (clientX - vp.left) / vp.scale, y: vp.visibleHeight - (clientY - vp.top) / vp.scale };
+}
+
+/** A design point (y up) to client (CSS pixel) coordinates. */
+export function designToClient(vp: Viewport, x: number, y: number): { clientX: number; clientY: number } {
+  return { clientX: vp.left + x * vp.scale, clientY: vp.top + (vp.visibleHeight - y) * vp.scale };
 }
 
 /**
@@ -28,9 +20,7 @@ export function clientToDesign(vp: Viewport, clientX: number, clientY: number): 
  * time zone from the browser, pointer events as touches at design coordinates.
  */
 export class BrowserDriver {
-  viewport: Viewport = fitViewport(DESIGN_WIDTH, DESIGN_HEIGHT);
   private running = false;
-  private resizeHandlers: Array<(vp: Viewport) => void> = [];
 
   constructor(private readonly canvas: HTMLCanvasElement, private readonly win: Window = window) {}
 
@@ -57,20 +47,24 @@ export class BrowserDriver {
     this.running = false;
   }
 
-  onResize(fn: (vp: Viewport) => void): void {
-    this.resizeHandlers.push(fn);
+  /** Where the visible area sits in the window now. */
+  get viewport(): Viewport {
+    return director().view.viewport;
   }
 
+  onResize(fn: (vp: Viewport) => void): void {
+    director().view.onResize(fn);
+  }
+
+  /** Fits the visible area to the window: the canvas and the scene's "Canvas" follow at once. */
   resize(): void {
-    const vp = fitViewport(this.win.innerWidth, this.win.innerHeight);
-    this.viewport = vp;
+    const vp = director().view.setFrameSize(this.win.innerWidth, this.win.innerHeight);
     const s = this.canvas.style;
     s.position = 'absolute';
     s.left = `${vp.left}px`;
     s.top = `${vp.top}px`;
     s.width = `${vp.width}px`;
     s.height = `${vp.height}px`;
-    for (const h of this.resizeHandlers) h(vp);
   }
 
   private listen(): void {
@@ -86,5 +80,6 @@ export class BrowserDriver {
     el.addEventListener('pointerup', (e) => input.touchEnd(e.pointerId, at(e)));
     el.addEventListener('pointercancel', (e) => input.touchCancel(e.pointerId));
     this.win.addEventListener('resize', () => this.resize());
+    this.win.addEventListener('orientationchange', () => this.resize());
   }
 }

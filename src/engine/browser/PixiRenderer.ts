@@ -1,11 +1,13 @@
 import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
-import { director, DESIGN_HEIGHT } from '../core/Director';
+import { director } from '../core/Director';
 import { Dirty, type Node } from '../scene/Node';
-import { Sprite, SpriteType, FillType } from '../components/Sprite';
+import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
 import { placeholderColor } from './placeholder';
+import { fillPolygon } from './fillShape';
+import { measureText, setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
 import { customLookTint } from './customLook';
 
@@ -21,6 +23,44 @@ interface Mirror {
   textureUrl: string;
 }
 
+/** The font every label is drawn (and measured) in. */
+const TEXT_FONT = 'sans-serif';
+
+/** Widths measured by the browser in the font the labels are drawn in. */
+function canvasTextMeasurer(): TextMeasurer | null {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return null;
+  return (text, fontSize, bold) => {
+    ctx.font = `${bold ? 'bold ' : ''}${fontSize}px ${TEXT_FONT}`;
+    return ctx.measureText(text).width;
+  };
+}
+
+/** The mask of a filled sprite's picture, per mirror (kept in its body, reused across redraws). */
+const fillClips = new WeakMap<Mirror, Graphics>();
+
+/** The name written on a stand-in picture or figure, per mirror: drawn over its art in the body. */
+const captions = new WeakMap<Mirror, Text>();
+
+/** A stand-in's caption size: up to 22, a third of the height, and small enough to fit the width (0: none). */
+function captionSize(name: string, w: number, h: number): number {
+  let size = Math.min(22, h / 3);
+  const width = measureText(name, size);
+  if (width > w * 0.9) size *= (w * 0.9) / width;
+  return size >= 8 ? size : 0;
+}
+
+function setCaption(m: Mirror, t: Text | null): void {
+  const old = captions.get(m);
+  if (old === t) return;
+  if (old && !old.destroyed) old.destroy();
+  captions.delete(m);
+  if (!t) return;
+  captions.set(m, t);
+  // just above the art, below the label's own text
+  m.body.addChildAt(t, m.art ? m.body.getChildIndex(m.art) + 1 : 0);
+}
+
 const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
 
 /**
@@ -32,7 +72,8 @@ export class PixiRenderer {
   private sceneRoot: Node | null = null;
 
   constructor(private readonly renderer: Renderer) {
-    this.stage.y = DESIGN_HEIGHT;
+    this.stage.y = director().view.visibleSize.height;
+    setTextMeasurer(canvasTextMeasurer());
   }
 
   /** Syncs and draws one frame. */
@@ -44,6 +85,8 @@ export class PixiRenderer {
       if (scene) this.stage.addChild(this.mirror(scene).root);
     }
     if (scene) this.sync(scene);
+    // design y is up from the visible area's bottom edge
+    this.stage.y = director().view.visibleSize.height;
     this.renderer.render(this.stage);
   }
 
@@ -106,6 +149,7 @@ export class PixiRenderer {
       m.art.destroy();
       m.art = null;
       m.frame = '';
+      setCaption(m, null);
     }
 
     if (label && label.enabled) {
@@ -115,12 +159,14 @@ export class PixiRenderer {
       }
       const t = m.text;
       const c = n.color;
-      t.text = label.string;
+      // the lines as the label laid them out (wrapped, cut or shrunk to its box)
+      t.text = label.lines.join('\n');
+      t.style.fontFamily = TEXT_FONT;
       t.style.fontSize = label.actualFontSize || label.fontSize;
       t.style.fill = (c.r << 16) | (c.g << 8) | c.b;
       t.style.fontWeight = label.enableBold ? 'bold' : 'normal';
       t.style.align = label.horizontalAlign === HorizontalAlign.LEFT ? 'left' : label.horizontalAlign === HorizontalAlign.RIGHT ? 'right' : 'center';
-      if (label.lineHeight) t.style.lineHeight = label.lineHeight;
+      if (label.actualLineHeight) t.style.lineHeight = label.actualLineHeight;
       const ax = label.horizontalAlign === HorizontalAlign.LEFT ? 0 : label.horizontalAlign === HorizontalAlign.RIGHT ? 1 : 0.5;
       const ay = label.verticalAlign === VerticalAlign.TOP ? 0 : label.verticalAlign === VerticalAlign.BOTTOM ? 1 : 0.5;
       t.anchor.set(ax, ay);
@@ -163,6 +209,8 @@ export class PixiRenderer {
       m.art.width = w;
       m.art.height = h;
       m.art.tint = tint;
+      setCaption(m, null);
+      this.maskFill(m, s, left, top, w, h);
       m.textureUrl = url;
     } else {
       // no picture file: a labelled, colour-coded placeholder of the node's size
@@ -178,17 +226,39 @@ export class PixiRenderer {
       else g.roundRect(left, top, w, h, Math.min(12, w / 6, h / 6)).fill({ color: col, alpha: 0.85 }).stroke({ color: 0x000000, width: 2, alpha: 0.4 });
       g.tint = tint;
       if (m.frame !== frame.name) {
-        g.removeChildren().forEach((ch) => ch.destroy());
-        if (w >= 40 && h >= 18) {
-          const t = new Text({ text: frame.name, style: { fontFamily: 'sans-serif', fontSize: Math.max(10, Math.min(22, h / 3)), fill: 0x202020 } });
-          t.anchor.set(0.5);
-          t.position.set(left + w / 2, top + h / 2);
-          g.addChild(t);
-        }
+        const size = captionSize(frame.name, w, h);
+        const t = size > 0 ? new Text({ text: frame.name, style: { fontFamily: TEXT_FONT, fontSize: size, fill: 0x202020 } }) : null;
+        t?.anchor.set(0.5);
+        t?.position.set(left + w / 2, top + h / 2);
+        setCaption(m, t);
       }
+      const cap = captions.get(m);
+      if (cap) cap.tint = tint;
       m.textureUrl = url;
     }
     m.frame = frame.name;
+  }
+
+  /** A filled sprite's picture shows only its filled part, inside its rectangle. */
+  private maskFill(m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
+    const art = m.art as PixiSprite;
+    let clip = fillClips.get(m);
+    if (s.type !== SpriteType.FILLED) {
+      art.mask = null;
+      if (clip) clip.visible = false;
+      return;
+    }
+    if (!clip || clip.destroyed) {
+      clip = new Graphics();
+      m.body.addChild(clip);
+      fillClips.set(m, clip);
+    }
+    clip.visible = true;
+    clip.clear();
+    const pts = fillPolygon({ left, top, width: w, height: h }, s);
+    // an empty fill shows nothing: a mask of no area
+    clip.poly(pts.length >= 6 ? pts : [left, top, left, top, left, top]).fill(0xffffff);
+    art.mask = clip;
   }
 
   /** Until real skeleton art exists: a labelled figure showing the skeleton's name and its animation. */
@@ -205,7 +275,6 @@ export class PixiRenderer {
     if (m.frame === key) return;
     const g = m.art;
     g.clear();
-    g.removeChildren().forEach((ch) => ch.destroy());
     const fw = w || 80;
     const fh = h || 120;
     const x = w ? left : -fw / 2;
@@ -217,7 +286,7 @@ export class PixiRenderer {
     const t = new Text({ text: anim ? `${name}\n${anim}` : name, style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0x101010, align: 'center' } });
     t.anchor.set(0.5);
     t.position.set(x + fw / 2, y + fh * 0.65);
-    g.addChild(t);
+    setCaption(m, t);
     m.frame = key;
   }
 
@@ -240,22 +309,9 @@ export class PixiRenderer {
   }
 }
 
+/** A filled sprite's stand-in: a shaded rectangle with the filled part drawn over it, never beyond it. */
 function drawFilled(g: Graphics, s: Sprite, left: number, top: number, w: number, h: number, col: number): void {
   g.rect(left, top, w, h).fill({ color: 0x000000, alpha: 0.25 });
-  const start = Math.max(0, Math.min(1, s.fillStart));
-  const range = Math.max(-1, Math.min(1, s.fillRange));
-  if (s.fillType === FillType.RADIAL) {
-    const cx = left + w * s.fillCenter.x;
-    const cy = top + h * (1 - s.fillCenter.y);
-    const r = Math.hypot(w, h);
-    // counter-clockwise from the right in design space is clockwise-negative in Pixi
-    const a0 = -start * Math.PI * 2;
-    const a1 = a0 - range * Math.PI * 2;
-    g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, range > 0).closePath().fill({ color: col });
-    return;
-  }
-  const lo = Math.min(start, start + range);
-  const hi = Math.max(start, start + range);
-  if (s.fillType === FillType.HORIZONTAL) g.rect(left + w * lo, top, w * (hi - lo), h).fill({ color: col });
-  else g.rect(left, top + h * (1 - hi), w, h * (hi - lo)).fill({ color: col });
+  const pts = fillPolygon({ left, top, width: w, height: h }, s);
+  if (pts.length >= 6) g.poly(pts).fill({ color: col });
 }

@@ -3,7 +3,7 @@ import type { AudioClip } from '../audio/AudioClip';
 import { placeholderTone } from './placeholder';
 
 /**
- * Web Audio output. The context is resumed on the first gesture; until then (or when the browser refuses)
+ * Web Audio output. The context is created (or resumed) on the first gesture; until then (or when the browser refuses)
  * `play` returns null and the audio source keeps time by itself, so "ended" still arrives.
  * A clip with a `url` plays its decoded file; one without plays a short generated tone padded with silence
  * to the clip's duration.
@@ -21,7 +21,8 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   play(clip: AudioClip, options: PlayOptions): AudioHandle | null {
-    const ctx = this.context();
+    // the context is made on the first gesture only: browsers warn about one made before
+    const ctx = this.ctx;
     if (!ctx || ctx.state !== 'running') return null;
     const buffer = this.buffer(ctx, clip, options.loop);
     if (!buffer) return null;

@@ -13,22 +13,28 @@ export interface BrowserEngine {
   canvas: HTMLCanvasElement;
 }
 
+/** The colour behind the game: the canvas's clear colour and the bars beside a letterboxed area. */
+export const BACKGROUND_COLOR = 0x2b2118;
+
 /** Creates the WebGL canvas fitted to the window, the Web Audio output and the frame loop. */
 export async function startBrowserEngine(doc: Document = document): Promise<BrowserEngine> {
   const pixi = await autoDetectRenderer({
     preference: 'webgl',
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
-    background: 0x1b1b1b,
+    background: BACKGROUND_COLOR,
     antialias: true,
     resolution: Math.min(2, window.devicePixelRatio || 1),
     autoDensity: false,
   });
   const canvas = pixi.canvas as HTMLCanvasElement;
   doc.body.appendChild(canvas);
+  doc.body.style.background = '#' + BACKGROUND_COLOR.toString(16).padStart(6, '0');
   AudioOutput.instance.backend = new WebAudioBackend(window);
   const renderer = new PixiRenderer(pixi);
   const driver = new BrowserDriver(canvas, window);
+  // the drawing buffer takes the visible size (in design units) whenever the window is fitted again
+  driver.onResize((vp) => pixi.resize(vp.visibleWidth, vp.visibleHeight));
   director().onAfterFrame(() => renderer.render());
   EditBox.backend = new DomEditBoxBackend(doc, () => driver.viewport);
   driver.start();

@@ -1,6 +1,6 @@
 import { Component } from '../scene/Component';
 import { Dirty, type Mat, type Node } from '../scene/Node';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
+import { DESIGN_HEIGHT, director } from '../core/Director';
 import { onResetInstances } from '../core/instances';
 import { cameraOf, TOUCH_CAMERA, type TouchCamera } from '../input/touchSpace';
 import type { Vec2 } from '../math/Vec2';
@@ -74,20 +74,23 @@ export class Camera extends Component implements TouchCamera {
   getScreenToWorldPoint(screen: Vec2): Vec2 {
     const c = this.worldCentre();
     const z = this.zoom;
-    return { x: c.x + (screen.x - DESIGN_WIDTH / 2) / z, y: c.y + (screen.y - DESIGN_HEIGHT / 2) / z };
+    const m = screenCentre();
+    return { x: c.x + (screen.x - m.x) / z, y: c.y + (screen.y - m.y) / z };
   }
 
   getWorldToScreenPoint(world: Vec2): Vec2 {
     const c = this.worldCentre();
     const z = this.zoom;
-    return { x: DESIGN_WIDTH / 2 + (world.x - c.x) * z, y: DESIGN_HEIGHT / 2 + (world.y - c.y) * z };
+    const m = screenCentre();
+    return { x: m.x + (world.x - c.x) * z, y: m.y + (world.y - c.y) * z };
   }
 
   /** World to screen as a matrix, for drawing the nodes this camera covers. */
   viewMatrix(): Mat {
     const c = this.worldCentre();
     const z = this.zoom;
-    return [z, 0, 0, z, DESIGN_WIDTH / 2 - c.x * z, DESIGN_HEIGHT / 2 - c.y * z];
+    const m = screenCentre();
+    return [z, 0, 0, z, m.x - c.x * z, m.y - c.y * z];
   }
 
   private mark(): void {
@@ -108,4 +111,10 @@ export class Camera extends Component implements TouchCamera {
     m.dirty |= Dirty.Transform;
     this._marked = null;
   }
+}
+
+/** The centre of the visible area, in screen units. */
+function screenCentre(): Vec2 {
+  const v = director().view.visibleSize;
+  return { x: v.width / 2, y: v.height / 2 };
 }

@@ -15,7 +15,8 @@ export enum VerticalAlign {
 }
 
 /**
- * NONE: the node takes the text's size. CLAMP: the node keeps its size, the text is cut to it. SHRINK: the
+ * NONE: the node takes the text's size. CLAMP: the node keeps its size; lines below it are dropped and, without
+ * wrapping, a line wider than it is cut. SHRINK: the
  * font shrinks until the text fits the node. RESIZE_HEIGHT: the width is kept, lines wrap, the height follows.
  */
 export enum Overflow {
@@ -58,6 +59,7 @@ export class Label extends Component {
   };
   private _lines: string[] = [''];
   private _actualFontSize = 40;
+  private _actualLineHeight = 40;
   private _listening: Node | null = null;
   private _laying = false;
   private _dirty = true;
@@ -131,6 +133,11 @@ export class Label extends Component {
     return this._actualFontSize;
   }
 
+  /** The line height drawn: `lineHeight`, scaled down with the font under SHRINK. */
+  get actualLineHeight(): number {
+    return this._actualLineHeight;
+  }
+
   onLoad(): void {
     this.listen();
   }
@@ -177,6 +184,7 @@ export class Label extends Component {
     const { fontSize, lineHeight } = this._s;
     let size = fontSize;
     let lh = lineHeight;
+    this._actualLineHeight = lh;
     switch (this._s.overflow) {
       case Overflow.NONE: {
         const lines = this._string.split('\n');
@@ -194,10 +202,15 @@ export class Label extends Component {
         node.setContentSize(node.width, lines.length * lh);
         return;
       }
-      case Overflow.CLAMP:
-        this._lines = this.wrap(size, node.width);
+      case Overflow.CLAMP: {
+        let lines = this.wrap(size, node.width);
+        const room = lh > 0 && node.height > 0 ? Math.max(1, Math.floor((node.height + 1e-6) / lh)) : lines.length;
+        lines = lines.slice(0, room);
+        if (node.width > 0) lines = lines.map((l) => cutToWidth(l, size, bold, node.width));
+        this._lines = lines;
         this._actualFontSize = size;
         return;
+      }
       case Overflow.SHRINK: {
         const maxW = node.width;
         const maxH = node.height;
@@ -209,6 +222,7 @@ export class Label extends Component {
         }
         this._lines = lines;
         this._actualFontSize = size;
+        this._actualLineHeight = lh;
         return;
       }
     }
@@ -239,4 +253,15 @@ export class Label extends Component {
   private onSizeChanged(): void {
     if (!this._laying && this._s.overflow !== Overflow.NONE) this.markDirty();
   }
+}
+
+/** The longest start of the line that fits the width. */
+function cutToWidth(line: string, size: number, bold: boolean, width: number): string {
+  if (measureText(line, size, bold) <= width + 1e-6) return line;
+  let out = '';
+  for (const ch of line) {
+    if (measureText(out + ch, size, bold) > width + 1e-6) break;
+    out += ch;
+  }
+  return out;
 }

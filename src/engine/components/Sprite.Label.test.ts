@@ -85,6 +85,36 @@ describe('label', () => {
     }
   });
 
+  // a 60 x 40 box, font 10, line height 20, one advance of a font size per character
+  it.each([
+    ['CLAMP drops the lines below the box', Overflow.CLAMP, true, 'aa bb cc dd', ['aa bb', 'cc dd'], 10, 20],
+    ['CLAMP without wrapping cuts a line at the width', Overflow.CLAMP, false, 'aaaaaaaaa\nbb\ncc', ['aaaaaa', 'bb'], 10, 20],
+    ['SHRINK wraps first, then lowers the font until the lines fit', Overflow.SHRINK, true, '一二三四五六七八九十百千万亿兆', ['一二三四五六七八', '九十百千万亿兆'], 7, 14],
+    ['SHRINK leaves a text that fits alone', Overflow.SHRINK, true, 'lv.3', ['lv.3'], 10, 20],
+    ['RESIZE_HEIGHT wraps a mixed text: words whole, CJK anywhere', Overflow.RESIZE_HEIGHT, true, 'lv.12 车骑将军', ['lv.12', '车骑将军'], 10, 20],
+  ] as const)('%s', (_label, overflow, wrap, text, lines, size, lineHeight) => {
+    setTextMeasurer(fixed);
+    try {
+      const g = new TestGame();
+      const n = node(g, 60, 40);
+      const l = n.addComponent(Label);
+      l.enableWrapText = wrap;
+      l.fontSize = 10;
+      l.lineHeight = 20;
+      l.overflow = overflow;
+      l.string = text;
+      g.advance(16);
+      expect(l.lines).toEqual(lines);
+      expect(l.actualFontSize).toBe(size);
+      expect(l.actualLineHeight).toBe(lineHeight);
+      if (overflow !== Overflow.RESIZE_HEIGHT) expect([n.width, n.height]).toEqual([60, 40]);
+      for (const line of l.lines) expect(fixed(line, l.actualFontSize)).toBeLessThanOrEqual(60);
+      expect(l.lines.length * l.actualLineHeight).toBeLessThanOrEqual(n.height);
+    } finally {
+      setTextMeasurer(null);
+    }
+  });
+
   it('lays out at once on updateRenderData, in any order of settings', () => {
     setTextMeasurer(fixed);
     try {

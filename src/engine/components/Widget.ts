@@ -204,3 +204,28 @@ function boundsIn(target: Node, space: Node): { x: number; y: number; w: number;
   const y = Math.min(...ys);
   return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
 }
+
+/** Stretches the node over the whole of its parent, now and whenever the parent's size changes. */
+export function fillParent(node: Node): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  return w;
+}
+
+/**
+ * Keeps the node at the distance it has now from the top or bottom edge of a parent laid out
+ * `parentHeight` high (centred anchor), so it follows that edge when the parent grows or shrinks.
+ */
+export function pinToEdge(node: Node, edge: 'top' | 'bottom', parentHeight: number): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  const h = node.height * Math.abs(node.scaleY);
+  if (edge === 'top') {
+    w.isAlignTop = true;
+    w.top = parentHeight / 2 - (node.y + (1 - node.anchorY) * h);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = node.y - node.anchorY * h + parentHeight / 2;
+  }
+  return w;
+}

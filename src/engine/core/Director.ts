@@ -4,6 +4,7 @@ import { SeededRandom, type RandomSource } from '../math/Random';
 import { Node } from '../scene/Node';
 import type { Component } from '../scene/Component';
 import { instanceOf } from './instances';
+import { View } from './View';
 
 /** Something advanced once per frame after the components (tweens, skeletons, audio). */
 export interface FrameSystem {
@@ -13,14 +14,15 @@ export interface FrameSystem {
 
 export type SceneFactory = () => Node;
 
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+export { DESIGN_WIDTH, DESIGN_HEIGHT } from './View';
 
 /** The engine's hub: clock, schedules, random source, the running scene and the frame loop. */
 export class Director {
   readonly clock = new Clock();
   readonly scheduler = new Scheduler();
   random: RandomSource = new SeededRandom(1);
+  /** the window and the visible area; the scene's "Canvas" takes the visible size */
+  readonly view = new View();
 
   private scene: Node | null = null;
   private sceneName = '';
@@ -32,6 +34,12 @@ export class Director {
   private afterFrame: Array<(dt: number) => void> = [];
   private beforeSceneSwitch: Array<(name: string) => void> = [];
   frameCount = 0;
+
+  constructor() {
+    this.view.onResize(() => {
+      if (this.scene) this.fitCanvas(this.scene);
+    });
+  }
 
   // ---- scenes ----
 
@@ -71,6 +79,7 @@ export class Director {
     root._isSceneRoot = true;
     this.scene = root;
     this.sceneName = name;
+    this.fitCanvas(root);
     // the root itself counts as active so its subtree activates
     const activate = root.active;
     root.active = false;
@@ -92,6 +101,15 @@ export class Director {
 
   isPersistRootNode(node: Node): boolean {
     return this.persist.includes(node);
+  }
+
+  /** Gives the scene's "Canvas" the visible size, centred on the visible area. */
+  private fitCanvas(root: Node): void {
+    const canvas = root.getChildByName('Canvas');
+    if (!canvas) return;
+    const { width, height } = this.view.visibleSize;
+    canvas.setPosition(width / 2, height / 2);
+    canvas.setContentSize(width, height);
   }
 
   onBeforeSceneSwitch(fn: (name: string) => void): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { AssetManager } from '../../engine/assets/AssetManager';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AppType, EventKey, MusicName } from '../../core/Constant';
@@ -235,12 +236,24 @@ describe('beauties on the battlefield', () => {
     expect(slot18(g).childrenCount).toBe(afterEvent);
   });
 
-  it('a figure that fails to load leaves the slot empty; the next redraw tries again', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a figure that failed is not asked for again on every wave, only once its bundle is registered anew', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const g = new BattleGame({ record: owned, failLoads: [['homeTestBundle', 'res/yangyuhuanSpine']] });
     g.advance(40);
     expect(slot18(g).childrenCount).toBe(0);
+    const loads = vi.spyOn(ResourcesManager.instance, 'loadRes');
+    const logged = errors.mock.calls.length;
     AssetManager.instance.gate.clearFailures();
+    for (let i = 0; i < 3; i++) {
+      ClientEvent.dispatchEvent(EventKey.updateBeauty);
+      g.advance(40);
+    }
+    expect(loads.mock.calls.filter(([name]) => name === 'yangyuhuanSpine')).toHaveLength(0);
+    expect(errors.mock.calls.length).toBe(logged);
+    expect(slot18(g).childrenCount).toBe(0);
+    // the bundle opens again (a new or mended one): the figure is asked for and arrives
+    ResourcesManager.instance.initSubBundle('homeTestBundle', ['res']);
+    g.advance(40);
     ClientEvent.dispatchEvent(EventKey.updateBeauty);
     g.advance(40);
     expect(slot18(g).childrenCount).toBe(1);

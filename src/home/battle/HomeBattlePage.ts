@@ -87,6 +87,8 @@ export class HomeBattlePage extends Component {
   private mapChanged = false;
   /** beauties whose figure is loading */
   private beautyLoads = new Set<number>();
+  /** beauties whose figure failed to load -> where the name was registered then (asked again once that changes) */
+  private beautyFailed = new Map<number, unknown>();
 
   onLoad(): void {
     const n = this.node;
@@ -732,12 +734,20 @@ export class HomeBattlePage extends Component {
         continue;
       }
       if ((up?.childrenCount ?? 0) > 0 || (down?.childrenCount ?? 0) > 0 || this.beautyLoads.has(row.id)) continue;
+      const res = ResourcesManager.instance;
+      const registered = res.resNameTranslatePathMap.get(row.prefab);
+      if (this.beautyFailed.has(row.id) && this.beautyFailed.get(row.id) === registered) continue;
+      this.beautyFailed.delete(row.id);
       this.beautyLoads.add(row.id);
-      ResourcesManager.instance.loadRes(
+      res.loadRes(
         row.prefab,
         (code, asset) => {
           this.beautyLoads.delete(row.id);
-          if (!this.isValid || !slot.isValid || code !== DefaultKey.SUCCESS || !asset) return;
+          if (code !== DefaultKey.SUCCESS || !asset) {
+            this.beautyFailed.set(row.id, registered);
+            return;
+          }
+          if (!this.isValid || !slot.isValid) return;
           if (slot.childrenCount > 0) return;
           ResourcesManager.instance.putResDependent(this.node.id, asset);
           const figure = asset.instantiate();

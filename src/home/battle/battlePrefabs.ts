@@ -5,6 +5,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Button, clickHandler } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import { Sprite } from '../../engine/components/Sprite';
+import { fillParent } from '../../engine/components/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
@@ -30,7 +31,7 @@ export const BATTLE_MARKERS: Readonly<Record<string, readonly [number, number]>>
   wallPos1: [0, 470],
   wallPos2: [0, 270],
   bgPos2: [0, -300],
-  actorPos: [0, -400],
+  actorPos: [0, -260],
 };
 
 /** The soldier columns: their x, the top of their first row, and a soldier's size. */
@@ -121,6 +122,7 @@ export function makeBullet(): Node {
 /** The battle view: background, gate, columns, ring, general, hero, beauties, layers, markers, full-screen button. */
 export function makeBattlePage(): Node {
   const root = node(BATTLE_PAGE_PREFAB, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(root);
   root.addChild(picture(node('bg', DESIGN_WIDTH, DESIGN_HEIGHT + 700, 0, 0), 'homeBattleBg'));
   root.addChild(node('wallParent'));
   root.addChild(node('generalParent'));
@@ -155,6 +157,7 @@ export function makeBattlePage(): Node {
 
   const page = root.addComponent(HomeBattlePage);
   const touch = node('touchButton', DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(touch);
   touch.addComponent(Button).clickEvents.push(clickHandler(() => page.onTouch()));
   root.addChild(touch);
   root.addChild(node('teachTouchNode', 240, 240, 0, 150));

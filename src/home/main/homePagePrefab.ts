@@ -3,6 +3,8 @@ import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
 import { Mask } from '../../engine/components/Mask';
+import { Label } from '../../engine/components/Label';
+import { fillParent, pinToEdge } from '../../engine/components/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -28,6 +30,14 @@ function roundButton(name: string, parent: Node, caption: string, x: number, y: 
   return b;
 }
 
+/** The label keeps its box: lines wrap (CJK anywhere) and the font shrinks when they still do not fit. */
+function fitText(n: Node): Label {
+  const l = n.getComponent(Label)!;
+  l.overflow = Label.Overflow.SHRINK;
+  l.enableWrapText = true;
+  return l;
+}
+
 /** A boost button with its caption, timer and radial fill. */
 function boostButton(name: string, parent: Node, caption: string, x: number, withAd: boolean): Node {
   const b = picture(name, parent, 'homeBoost_' + name, { w: 120, h: 120, x, y: -430 });
@@ -49,6 +59,7 @@ function boostButton(name: string, parent: Node, caption: string, x: number, wit
 /** The main screen: laid over the battle, taking touches only on its own buttons. */
 export function makeHomePage(): Node {
   const root = node(UIName.homePage, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+  fillParent(root);
   const page = root.addComponent(HomePage);
   const top = DESIGN_HEIGHT / 2;
 
@@ -58,7 +69,10 @@ export function makeHomePage(): Node {
   const mask = node('mask', avar, { w: 100, h: 100 });
   mask.addComponent(Mask);
   picture('img', mask, '', { w: 100, h: 100 });
-  text('level', root, '', 26, { x: -300, y: top - 150 });
+  // level and title: the font shrinks once a long title outgrows the box under the portrait
+  const level = text('level', root, '', 26, { w: 150, h: 36, x: -300, y: top - 150 }).getComponent(Label)!;
+  level.overflow = Label.Overflow.SHRINK;
+  level.enableWrapText = false;
 
   // gold and income
   const property = picture('property', root, 'homeGoldBg', { w: 340, h: 64, x: 40, y: top - 60 });
@@ -105,9 +119,9 @@ export function makeHomePage(): Node {
   const row: Array<[string, string]> = [['upgrade', '升级'], ['beauty', '女将'], ['attic', '后宫'], ['pk', '擂台'], ['through', '外征'], ['date', '约会']];
   row.forEach(([n, c], i) => roundButton(n, root, c, -300 + i * 120, bottom, 100));
   const left: Array<[string, string]> = [['signin', '签到'], ['box', '宝箱'], ['goldBeach', '金滩'], ['estate', '房产'], ['antique', '古董'], ['enterprise', '产业']];
-  left.forEach(([n, c], i) => roundButton(n, root, c, -320, top - 360 - i * 130, 80));
+  left.forEach(([n, c], i) => roundButton(n, root, c, -320, top - 360 - i * 120, 80));
   const right: Array<[string, string]> = [['setting', '设置'], ['equip', '装备'], ['pet', '红人'], ['weapon', '武器'], ['marry', '祠堂'], ['accession', '登基']];
-  right.forEach(([n, c], i) => roundButton(n, root, c, 320, top - 360 - i * 130, 80));
+  right.forEach(([n, c], i) => roundButton(n, root, c, 320, top - 360 - i * 120, 80));
   page.letterButton = roundButton('letter', root, '信件', 320, top - 80, 72);
   page.ttsidebarGift = roundButton('ttSidebar', root, '侧边栏', 220, top - 160, 72);
   // shown once the host confirms its sidebar entry
@@ -116,14 +130,14 @@ export function makeHomePage(): Node {
   roundButton('dungeon', root, '副本', -190, top - 80, 72);
   page.changeButtons = ['attic', 'date', 'through', 'box', 'goldBeach', 'pk'].map((n) => root.getChildByName(n)!);
 
-  // bubbles
-  const attic = picture('atticTalkDialog', root, 'homeTalkBubble', { w: 300, h: 110, x: -200, y: bottom + 150 });
+  // bubbles, beside the hero and clear of every button
+  const attic = picture('atticTalkDialog', root, 'homeTalkBubble', { w: 300, h: 110, x: -125, y: -300 });
   picture('icon', attic, 'homeTalkIcon', { w: 44, h: 44, x: -120 });
-  text('value', attic, '', 22, { x: 20 });
+  fitText(text('value', attic, '', 22, { w: 220, h: 96, x: 24 }));
   attic.active = false;
   page.atticTalkDialog = attic;
-  const actor = picture('actorDialog', root, 'homeTipBubble', { w: 360, h: 90, x: 60, y: -230 });
-  text('label', actor, '', 22);
+  const actor = picture('actorDialog', root, 'homeTipBubble', { w: 300, h: 90, x: 100, y: -110 });
+  fitText(text('label', actor, '', 22, { w: 276, h: 80 }));
   actor.active = false;
   page.actorDialog = actor;
 
@@ -136,6 +150,11 @@ export function makeHomePage(): Node {
   const coins = node('animeParent', root, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   page.animeParent = coins;
   page.moneyItem = new Prefab(COIN, makeMoneyItem);
+
+  // the head-up display hangs from the nearer edge, top or bottom; the bubbles stay beside the hero
+  const free = new Set<Node>([attic, actor, gift, coins]);
+  for (const child of root.children) if (!free.has(child)) pinToEdge(child, child.y >= 0 ? 'top' : 'bottom', DESIGN_HEIGHT);
+  fillParent(coins);
 
   bindHomeButtons(root);
   addRedPoints(root);

@@ -226,7 +226,7 @@ describe('sign-in dialog: icons', () => {
     const d = s.open();
     const holder = (r: number) => s.g.find(`${C}/item${r}/imgParent`)!;
     expect(holder(1).getComponent(Sprite)!.frameName).toBe('ttdIcon4');
-    expect([holder(2).getComponent(Sprite)!.frameName, holder(2).scaleX, holder(2).height * holder(2).scaleY]).toEqual(['preS1A1', ICON_SIZE / 128, ICON_SIZE]);
+    expect([holder(2).getComponent(Sprite)!.frameName, holder(2).scaleX, holder(2).height * holder(2).scaleY]).toEqual(['preS1A1', ICON_SIZE / Math.max(holder(2).width, holder(2).height), ICON_SIZE]);
     const res = ResourcesManager.instance;
     const held = res.resDependent.get(d.node.id)!.length;
     expect(held).toBe(7);

@@ -2,7 +2,7 @@
 // darkening and hint, and the pointing hand.
 import { registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
-import { Widget } from '../../engine/components/Widget';
+import { Widget, fillParent } from '../../engine/components/Widget';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/core/Director';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -13,16 +13,10 @@ import { TeachPage } from './TeachPage';
 const TALK_H = 640;
 const DARK = color(0, 0, 0);
 
-function fill(n: Node): Widget {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  return w;
-}
-
 function talkLayer(parent: Node): Node {
   const layer = node('talkNode', parent, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
-  fill(layer);
-  fill(panel('shade', layer, 'dialogMask', DARK, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }));
+  fillParent(layer);
+  fillParent(panel('shade', layer, 'dialogMask', DARK, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT }));
   // the talk sits at the bottom of the screen
   const content = node('content', layer, { w: DESIGN_WIDTH, h: TALK_H });
   const w = content.addComponent(Widget);
@@ -59,7 +53,7 @@ function hand(parent: Node): Node {
 
 export function makeTeachPage(): Node {
   const root = node(UIName.teachPage, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
-  fill(root);
+  fillParent(root);
   const page = root.addComponent(TeachPage);
   page.maskNode = highlight(root);
   page.touchNode = hand(root);

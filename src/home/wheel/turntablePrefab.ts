@@ -3,6 +3,7 @@
 import { registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
+import { Label } from '../../engine/components/Label';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
@@ -39,7 +40,9 @@ export function makeTurntableDialog(): Node {
     const sel = panel('select', it, 'ttdSelect', color(255, 230, 120), { w: ITEM + 16, h: ITEM + 16 });
     sel.active = false;
     picture('img', it, '', { w: 90, h: 90, y: 10 });
-    text('num', it, '', 24, { y: -44 });
+    const num = text('num', it, '', 24, { w: ITEM, h: 30, y: -44 }).getComponent(Label)!;
+    num.overflow = Label.Overflow.SHRINK;
+    num.enableWrapText = false;
     dialog.items.push(it.addComponent(TurntableItem));
   }
 
@@ -47,7 +50,7 @@ export function makeTurntableDialog(): Node {
   button(start);
   text('label', start, '抽奖', 36);
 
-  const close = picture('close', content, 'closeButton', { w: 72, h: 72, x: 280, y: 440 });
+  const close = picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 470 });
   button(close);
 
   dialog.buttons = [takeButton('get', content, '领取', -130), takeButton('getAll', content, '全部领取', 130)];
