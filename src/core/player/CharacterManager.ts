@@ -131,7 +131,8 @@ export class CharacterManager {
     if (this.writesLocked || this.storageUnreadable) return false;
     this.keepTexts();
     if (this.keysInDoubt && !this.readKeys()) return this.noteWrite(false);
-    const key = this.mainHoldsRecord && this.legacyHoldsRecord ? legacyKey() : mainKey();
+    // while a migration waits to remove the legacy key, the record already lives under the main key
+    const key = this.mainHoldsRecord && this.legacyHoldsRecord && !this.migrating ? legacyKey() : mainKey();
     if (!this.writeRecordTo(key)) return false;
     if (this.migrating && key === mainKey() && this.mayReplace(legacyKey()) && removeKey(legacyKey())) {
       this.migrating = false;
