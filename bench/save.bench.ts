@@ -1,13 +1,64 @@
-// Cost of one whole-record write and of one idle tick, with a late-game record.
+// Cost of one whole-record write and of one idle tick, with a late-game record, against the bare write of the
+// same record (JSON.stringify + setItem). Each write follows a change of the gold, as a tap makes.
 import { fmt, measure } from './measure';
 import { PlayerGame } from '../src/core/player/playerFixture';
+import { RecordText } from '../src/core/player/recordText';
 import { DefaultKey } from '../src/core/Constant';
 import { lateGame } from './lateGame';
 
+const ROUNDS = 5;
+const KEY = DefaultKey.userInfo;
+
 const g = new PlayerGame({ main: lateGame });
 const m = g.model;
-const bytes = g.stored(DefaultKey.userInfo)!.length;
+const u = m.userInfo;
+const storage = g.storage;
+const bytes = g.stored(KEY)!.length;
+
+/** Median of a few rounds: the machine is shared. */
+function median(fn: () => void): number {
+  const runs: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) runs.push(measure(fn, 200));
+  return runs.sort((a, b) => a - b)[ROUNDS >> 1];
+}
+
+const tap = () => (u.actorInfo.property += 1);
+const bareWrite = median(() => {
+  tap();
+  storage.setItem(KEY, JSON.stringify(u));
+});
+const save = median(() => {
+  tap();
+  m.saveLocalData();
+});
+
+// the serialisation alone: plain JSON.stringify against the text built member by member
+const text = new RecordText();
+let sink = 0;
+const plain = median(() => {
+  tap();
+  sink += JSON.stringify(u).length;
+});
+const byMember = median(() => {
+  tap();
+  sink += text.of(u).length;
+});
+const byMemberTick = median(() => {
+  tap();
+  m.handlePropertys(); // the tick's accrual changes every held holding
+  sink += text.of(u).length;
+});
+if (text.of(u) !== JSON.stringify(u) || sink === 0) throw new Error('record text differs from JSON.stringify');
 
 console.log(`late-game record: ${bytes} chars`);
-console.log(`saveLocalData: ${fmt(measure(() => m.saveLocalData()))}`);
+console.log(`bare write (JSON.stringify + setItem): ${fmt(bareWrite)}`);
+console.log(`saveLocalData: ${fmt(save)}  ratio ${(save / bareWrite).toFixed(2)} (goal ≤ 1.2)`);
+console.log(
+  `serialise: JSON.stringify ${fmt(plain)}, member by member ${fmt(byMember)} after a tap (gain ${pct(plain, byMember)}),` +
+    ` ${fmt(byMemberTick)} after a tick (gain ${pct(plain, byMemberTick)}); reused when the gain is 20 % or more`,
+);
 console.log(`one tick (intervalHandle): ${fmt(measure(() => m.intervalHandle()))}`);
+
+function pct(base: number, t: number): string {
+  return `${Math.round((1 - t / base) * 100)} %`;
+}

@@ -24,13 +24,21 @@ function hasToJSON(v: object): boolean {
   return typeof (v as { toJSON?: unknown }).toJSON === 'function';
 }
 
-/** Prototypes whose chain adds no enumerable member, so `for in` lists exactly what JSON lists. */
+/**
+ * Prototypes whose chain adds no enumerable member and no JSON rule, so that `for in` lists exactly what JSON
+ * lists and an own member is all that can give the object a rule. Prototypes are taken to stay as they are.
+ */
 const plainProtos = new WeakSet<object>();
-function plainKeys(v: object): boolean {
+let lastPlain: object | null = Object.prototype;
+function plainProto(v: object): boolean {
   const proto = Object.getPrototypeOf(v) as object | null;
-  if (proto === null || plainProtos.has(proto)) return true;
-  for (const _ in proto) return false;
-  plainProtos.add(proto);
+  if (proto === lastPlain || proto === null) return true;
+  if (!plainProtos.has(proto)) {
+    if (typeof (proto as { toJSON?: unknown }).toJSON === 'function') return false;
+    for (const _ in proto) return false;
+    plainProtos.add(proto);
+  }
+  lastPlain = proto;
   return true;
 }
 
@@ -69,7 +77,8 @@ function matches(v: unknown): boolean {
     for (let i = 0; i < v.length; i++) if (!matches(v[i])) return false;
     return true;
   }
-  if (hasToJSON(v) || !plainKeys(v) || trace[at++] !== OBJECT) return false;
+  // an own JSON rule shows as a member the trace does not have
+  if (!plainProto(v) || trace[at++] !== OBJECT) return false;
   const countAt = at++;
   let n = 0;
   for (const k in v) {
