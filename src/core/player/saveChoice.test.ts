@@ -3,7 +3,7 @@ import { Host } from '../../platform/Host';
 import { DefaultKey } from '../Constant';
 import { PlayerGame } from './playerFixture';
 import { figureTexts, keepNewData, keepOldData, readSaveChoice } from './saveChoice';
-import { bothKeysHoldRecords } from './saveStore';
+import { bothKeysHoldRecords, CORRUPT_SUFFIX } from './saveStore';
 
 const MAIN = DefaultKey.userInfo;
 const LEGACY = DefaultKey.errorUserInfo;
@@ -63,6 +63,24 @@ describe('keep the new data', () => {
     expect(keepNewData()).toBe(false);
     expect(g.stored(LEGACY)).toBe(legacyText);
     expect(g.storedRecord(MAIN).actorInfo.level).toBe(120);
+  });
+
+  it('a legacy record whose original cannot be kept aside stays, and keep new can be tried again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a record that needs repair: its text must reach a side key before its key goes
+    const repairedText = JSON.stringify({ ...newRecord, actorInfo: { level: 0, property: -1 } });
+    const g = new PlayerGame({ main: oldRecord, legacy: repairedText });
+    const mainText = g.stored(MAIN);
+    g.storage.failWrites = true;
+    expect(g.model.getProperty()).toBe(0);
+    expect(keepNewData()).toBe(false);
+    expect([g.stored(MAIN), g.stored(LEGACY)]).toEqual([mainText, repairedText]);
+    g.storage.failWrites = false;
+    expect(keepNewData()).toBe(true);
+    expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe(repairedText);
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+    expect(g.storedRecord(MAIN).actorInfo).toMatchObject({ level: 1, property: 0 });
   });
 });
 
