@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultKey } from '../Constant';
+import { CharacterManager } from './CharacterManager';
 import { PlayerGame } from './playerFixture';
-import { bothKeysHoldRecords, CORRUPT_SUFFIX } from './saveStore';
+import { CORRUPT_SUFFIX } from './saveStore';
 import { UserInfo } from './UserInfo';
 
 const MAIN = DefaultKey.userInfo;
@@ -203,7 +204,7 @@ describe('unreadable stored texts', () => {
     expect(g.model.getProperty()).toBe(10);
     expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe('{broken');
     expect(g.storage.data.has(LEGACY)).toBe(false);
-    expect(bothKeysHoldRecords()).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
     g.model.addproperty(1);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(11);
   });
@@ -357,6 +358,8 @@ describe('a stored text the load cannot take as it is is never lost', () => {
     g.model.addproperty(1);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(1);
     expect(g.stored(LEGACY)).toBe(repaired);
+    // both keys hold a record, but this is no choice for the player
+    expect(g.model.bothKeysHoldRecords()).toBe(false);
     allow();
     g.model.addproperty(1);
     expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe(repaired);

@@ -57,7 +57,7 @@ export class CharacterManager {
   /** The load could not read the storage: writing could destroy a record it never saw. */
   storageUnreadable = false;
   /** The record was taken from the legacy key; that key goes once the record is under the main key. */
-  migrating = false;
+  private migrating = false;
   /** Which keys hold a record, as the load found them and the model's own writes and removals left them. */
   private mainHoldsRecord = false;
   private legacyHoldsRecord = false;
@@ -142,7 +142,7 @@ export class CharacterManager {
   }
 
   /** Stores the live record under one key; false (logged once per run of failures) when it could not. */
-  writeRecordTo(key: string): boolean {
+  private writeRecordTo(key: string): boolean {
     if (this.writesLocked || this.storageUnreadable) return false;
     if (!this.mayReplace(key)) {
       return this.noteWrite(false, `save record: progress is not being saved: the text under "${key}" could not be kept under a side key (storage full, or all ${SIDE_KEYS} side keys taken); every save tries again`);
@@ -177,6 +177,12 @@ export class CharacterManager {
     this.legacyHoldsRecord = false;
     this.migrating = false;
     return true;
+  }
+
+  /** Both keys hold a record and the player has to choose one (a migration under way does not count). */
+  bothKeysHoldRecords(): boolean {
+    if (this.keysInDoubt) this.readKeys();
+    return this.mainHoldsRecord && this.legacyHoldsRecord && !this.migrating;
   }
 
   /** No text that waits for its side key is under this key. */

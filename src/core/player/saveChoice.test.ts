@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Host } from '../../platform/Host';
 import { DefaultKey } from '../Constant';
+import { CharacterManager } from './CharacterManager';
 import { PlayerGame } from './playerFixture';
 import { figureTexts, keepNewData, keepOldData, readSaveChoice } from './saveChoice';
-import { bothKeysHoldRecords, CORRUPT_SUFFIX } from './saveStore';
+import { CORRUPT_SUFFIX } from './saveStore';
 
 const MAIN = DefaultKey.userInfo;
 const LEGACY = DefaultKey.errorUserInfo;
@@ -37,8 +38,8 @@ describe('the two columns', () => {
     const g = new PlayerGame();
     g.storage.data.set(MAIN, '{oops');
     g.storage.data.set(LEGACY, JSON.stringify(newRecord));
-    expect(bothKeysHoldRecords()).toBe(false);
     expect(readSaveChoice().oldData.present).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
   });
 });
 
@@ -46,11 +47,11 @@ describe('keep the new data', () => {
   it('leaves only the main key, holding the record as played; the choice is not offered again', () => {
     const { g, m } = both();
     g.advance(3000);
-    expect(bothKeysHoldRecords()).toBe(true);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(true);
     expect(keepNewData()).toBe(true);
     expect(g.storage.data.has(LEGACY)).toBe(false);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(5030);
-    expect(bothKeysHoldRecords()).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
     g.advance(1000);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(m.getProperty());
   });

@@ -91,8 +91,3 @@ export function keepAside(key: string, text: string): string | null {
   if (free === null || !writeText(free, text, true)) return null;
   return free;
 }
-
-/** Both keys hold a readable record: the player has to choose one of them. */
-export function bothKeysHoldRecords(): boolean {
-  return readSlot(mainKey()).state === 'record' && readSlot(legacyKey()).state === 'record';
-}
