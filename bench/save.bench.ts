@@ -43,9 +43,17 @@ const byMember = median(() => {
   tap();
   sink += text.of(u).length;
 });
-const byMemberTick = median(() => {
+// the tick's accrual changes every held holding (its own cost is in both figures)
+const tick = () => {
   tap();
-  m.handlePropertys(); // the tick's accrual changes every held holding
+  m.handlePropertys();
+};
+const plainTick = median(() => {
+  tick();
+  sink += JSON.stringify(u).length;
+});
+const byMemberTick = median(() => {
+  tick();
   sink += text.of(u).length;
 });
 if (text.of(u) !== JSON.stringify(u) || sink === 0) throw new Error('record text differs from JSON.stringify');
@@ -53,9 +61,10 @@ if (text.of(u) !== JSON.stringify(u) || sink === 0) throw new Error('record text
 console.log(`late-game record: ${bytes} chars`);
 console.log(`bare write (JSON.stringify + setItem): ${fmt(bareWrite)}`);
 console.log(`saveLocalData: ${fmt(save)}  ratio ${(save / bareWrite).toFixed(2)} (goal ≤ 1.2)`);
+console.log(`serialise after a tap: JSON.stringify ${fmt(plain)}, member by member ${fmt(byMember)} (gain ${pct(plain, byMember)})`);
 console.log(
-  `serialise: JSON.stringify ${fmt(plain)}, member by member ${fmt(byMember)} after a tap (gain ${pct(plain, byMember)}),` +
-    ` ${fmt(byMemberTick)} after a tick (gain ${pct(plain, byMemberTick)}); reused when the gain is 20 % or more`,
+  `serialise after a tick: JSON.stringify ${fmt(plainTick)}, member by member ${fmt(byMemberTick)} (gain ${pct(plainTick, byMemberTick)});` +
+    ' member by member is used when the gain is 20 % or more',
 );
 console.log(`one tick (intervalHandle): ${fmt(measure(() => m.intervalHandle()))}`);
 
