@@ -15,47 +15,58 @@ const u = m.userInfo;
 const storage = g.storage;
 const bytes = g.stored(KEY)!.length;
 
-/** Median of a few rounds: the machine is shared. */
-function median(fn: () => void): number {
-  const runs: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) runs.push(measure(fn, 200));
-  return runs.sort((a, b) => a - b)[ROUNDS >> 1];
+/** Medians of a few rounds of two figures taken in turn: the machine is shared, and its load drifts. */
+function sideBySide(a: () => void, b: () => void): [number, number] {
+  const ra: number[] = [];
+  const rb: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    ra.push(measure(a, 150));
+    rb.push(measure(b, 150));
+  }
+  const mid = (xs: number[]) => xs.sort((x, y) => x - y)[ROUNDS >> 1];
+  return [mid(ra), mid(rb)];
 }
 
 const tap = () => (u.actorInfo.property += 1);
-const bareWrite = median(() => {
-  tap();
-  storage.setItem(KEY, JSON.stringify(u));
-});
-const save = median(() => {
-  tap();
-  m.saveLocalData();
-});
+const [bareWrite, save] = sideBySide(
+  () => {
+    tap();
+    storage.setItem(KEY, JSON.stringify(u));
+  },
+  () => {
+    tap();
+    m.saveLocalData();
+  },
+);
 
 // the serialisation alone: plain JSON.stringify against the text built member by member
 const text = new RecordText();
 let sink = 0;
-const plain = median(() => {
-  tap();
-  sink += JSON.stringify(u).length;
-});
-const byMember = median(() => {
-  tap();
-  sink += text.of(u).length;
-});
+const [plain, byMember] = sideBySide(
+  () => {
+    tap();
+    sink += JSON.stringify(u).length;
+  },
+  () => {
+    tap();
+    sink += text.of(u).length;
+  },
+);
 // the tick's accrual changes every held holding (its own cost is in both figures)
 const tick = () => {
   tap();
   m.handlePropertys();
 };
-const plainTick = median(() => {
-  tick();
-  sink += JSON.stringify(u).length;
-});
-const byMemberTick = median(() => {
-  tick();
-  sink += text.of(u).length;
-});
+const [plainTick, byMemberTick] = sideBySide(
+  () => {
+    tick();
+    sink += JSON.stringify(u).length;
+  },
+  () => {
+    tick();
+    sink += text.of(u).length;
+  },
+);
 if (text.of(u) !== JSON.stringify(u) || sink === 0) throw new Error('record text differs from JSON.stringify');
 
 console.log(`late-game record: ${bytes} chars`);
