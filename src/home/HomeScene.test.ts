@@ -3,7 +3,9 @@ import { Label } from '../engine/components/Label';
 import { ClientEvent } from '../core/event/ClientEvent';
 import { DefaultKey, EventKey, UIName } from '../core/Constant';
 import { HomeBattlePage } from './battle/HomeBattlePage';
-import { DIALOGS, HomeGame, TeachStandIn } from './homeFixture';
+import { DIALOGS, HomeGame, recordToasts, TeachStandIn } from './homeFixture';
+import { KEEP_NEW_FAILED } from '../core/ui/SelectDataDialog';
+import { Host } from '../platform/Host';
 
 const CITY1 = ['load:mapResBundle/res/homeSoldier1', 'load:mapResBundle/res/homeGeneral1', 'load:mapResBundle/res/wallLevel1', 'load:mapResBundle/res/homePlayer', 'load:mapResBundle/res/bulletItem'];
 
@@ -85,5 +87,39 @@ describe('home scene: tutorial overlay and save choice', () => {
     expect(g.storage.data.has(DefaultKey.errorUserInfo)).toBe(false);
     expect(g.storedRecord().actorInfo.level).toBe(300);
     expect(g.find(`${DIALOGS}/${UIName.selectDataDialog}`)).toBeNull();
+  });
+
+  it.each([
+    ['keep new again', 'button2'],
+    ['keep old', 'button1'],
+  ])('keep new refused by the storage: a toast says so and both choices stay open (%s)', (_n, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const g = new HomeGame({ legacy: JSON.stringify({ actorInfo: { level: 300 } }) });
+    const toasts = recordToasts();
+    const dialog = `${DIALOGS}/${UIName.selectDataDialog}`;
+    const button = (name: string) => `${dialog}/content/${name}`;
+    g.advance(1000);
+    const oldText = g.storage.data.get(DefaultKey.userInfo);
+    g.storage.failWrites = true;
+    g.tap(button('button2'));
+    g.advance(1000);
+    expect(toasts).toEqual([KEEP_NEW_FAILED]);
+    expect(g.find(dialog)).not.toBeNull();
+    expect(g.storage.data.has(DefaultKey.errorUserInfo)).toBe(true);
+
+    g.storage.failWrites = false;
+    const restart = vi.fn();
+    Host.instance.restart = restart;
+    expect(g.tap(button(retry))).toBe(g.find(button(retry)));
+    g.advance(1000);
+    expect(g.storage.data.has(DefaultKey.errorUserInfo)).toBe(false);
+    if (retry === 'button2') {
+      expect(g.storedRecord().actorInfo.level).toBe(300);
+      expect(g.find(dialog)).toBeNull();
+    } else {
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(g.storage.data.get(DefaultKey.userInfo)).toBe(oldText);
+    }
+    vi.restoreAllMocks();
   });
 });

@@ -15,7 +15,6 @@ import { ClientEvent } from '../core/event/ClientEvent';
 import { CharacterManager } from '../core/player/CharacterManager';
 import { PoolManager } from '../core/pool/PoolManager';
 import { ResourcesManager } from '../core/resources/ResourcesManager';
-import { bothKeysHoldRecords } from '../core/player/saveStore';
 import { UIManager } from '../core/ui/UIManager';
 import { buildUiLayers } from '../core/ui/uiPrefabs';
 import '../core/ui/SelectDataDialog';
@@ -122,14 +121,7 @@ export class HomeScene extends Component {
 
   /** Offers the save choice while both save keys hold a record (an unreadable text counts as absent). */
   cheakData(): void {
-    let both = false;
-    try {
-      both = bothKeysHoldRecords();
-    } catch (e) {
-      console.error('save check: storage could not be read', e);
-      return;
-    }
-    if (both) UIManager.instance.showDialog(UIName.selectDataDialog);
+    if (CharacterManager.instance.bothKeysHoldRecords()) UIManager.instance.showDialog(UIName.selectDataDialog);
   }
 
   /** Developer: how many assets are loaded now. */

@@ -46,12 +46,17 @@ describe('gold', () => {
     [100, 101, false, 100],
     [100, NaN, false, 100],
     [100, -Infinity, false, 100],
+    [100, Infinity, false, 100],
+    [100, -5, false, 100], // a negative price would pay the player
+    [100, -0.5, false, 100],
   ])('gold %d, cost %d: paid %s, left %d', (gold, cost, paid, left) => {
-    const { g, m } = game({ actorInfo: { property: gold } });
+    const { g, m, writes } = game({ actorInfo: { property: gold } });
     const e = g.events.length;
+    const w = writes();
     expect(m.costProperty(cost)).toBe(paid);
     expect(m.getProperty()).toBe(left);
     expect(g.namesSince(e)).toEqual(paid ? [EventKey.updateProperty] : []);
+    expect(writes() - w).toBe(paid ? 1 : 0);
   });
 
   it('clearproperty empties the gold and announces it', () => {

@@ -4,7 +4,7 @@ import { DefaultKey } from '../Constant';
 import { PlayerGame } from './playerFixture';
 import { mergeUserInfo, parseRecordText } from './recordMerge';
 import { USER_INFO_SHAPE, type Shape } from './recordShape';
-import { CORRUPT_SUFFIX, holdsText } from './saveStore';
+import { CORRUPT_SUFFIX, holdsText, sideKeys } from './saveStore';
 
 const MAIN = DefaultKey.userInfo;
 const LEGACY = DefaultKey.errorUserInfo;
@@ -106,6 +106,76 @@ describe('load of arbitrary stored texts', () => {
         const again = mergeUserInfo(parseRecordText(written)!);
         expect(JSON.stringify(again)).toBe(JSON.stringify(m.userInfo));
       }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+/** Texts the load cannot take as they are: unreadable ones, and records it has to repair. */
+function needsKeeping(text: string | undefined): text is string {
+  if (!text) return false;
+  const value = parseRecordText(text);
+  if (!value) return true;
+  const repairs: string[] = [];
+  mergeUserInfo(value, repairs);
+  return repairs.length > 0;
+}
+
+const action = fc.oneof(
+  fc.constant('tap'),
+  fc.constant('save'),
+  fc.constant('tick'),
+  fc.double({ min: -1e6, max: 1e6, noNaN: true }).map((n) => n), // a price, some of them negative
+);
+
+describe('load and play with a storage that refuses some writes', () => {
+  it('never loses a stored text it could not take as it is, and writes only gold >= 0 and a level of the table', () => {
+    fc.assert(
+      fc.property(
+        fc.option(storedText, { nil: undefined }),
+        fc.option(storedText, { nil: undefined }),
+        fc.array(fc.boolean(), { minLength: 1, maxLength: 8 }),
+        fc.array(action, { maxLength: 12 }),
+        (main, legacy, refusals, actions) => {
+          const g = new PlayerGame({ main, legacy });
+          const set = g.storage.setItem.bind(g.storage);
+          let n = 0;
+          let refusing = true;
+          g.storage.setItem = (k, v) => {
+            if (refusing && refusals[n++ % refusals.length]) throw new Error('storage quota exceeded');
+            set(k, v);
+          };
+          const initial = [[MAIN, main], [LEGACY, legacy]] as const;
+          const check = () => {
+            for (const [key, text] of initial) {
+              if (!needsKeeping(text)) continue;
+              const held = [key, ...sideKeys(key)].map((k) => g.stored(k));
+              expect(held).toContain(text);
+            }
+            for (const [key, text] of initial) {
+              const now = g.stored(key);
+              if (!now || now === text) continue;
+              const written = JSON.parse(now);
+              expect(written.actorInfo.property).toBeGreaterThanOrEqual(0);
+              expect(Number.isInteger(written.actorInfo.level) && written.actorInfo.level >= 1 && written.actorInfo.level <= 2000).toBe(true);
+            }
+          };
+
+          const m = g.model;
+          check();
+          for (const a of actions) {
+            if (a === 'tap') m.addproperty(m.getTouchMoney());
+            else if (a === 'save') m.saveLocalData();
+            else if (a === 'tick') g.advance(1000);
+            else m.costProperty(a as number);
+            check();
+          }
+          refusing = false;
+          m.saveLocalData();
+          check();
+          expect(m.getProperty()).toBeGreaterThanOrEqual(0);
+        },
+      ),
       { numRuns: 300 },
     );
   });

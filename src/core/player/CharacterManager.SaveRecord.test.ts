@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultKey } from '../Constant';
+import { CharacterManager } from './CharacterManager';
 import { PlayerGame } from './playerFixture';
-import { bothKeysHoldRecords, CORRUPT_SUFFIX } from './saveStore';
+import { CORRUPT_SUFFIX } from './saveStore';
 import { UserInfo } from './UserInfo';
 
 const MAIN = DefaultKey.userInfo;
@@ -28,10 +29,16 @@ describe('the four storage states', () => {
     const m = g.model;
     expect(m.getProperty()).toBe(gold);
     const mainBefore = g.stored(MAIN);
+    const reads = g.storage.reads;
     m.addproperty(5);
-    expect(g.storedRecord(writesTo).actorInfo.property).toBe(gold + 5);
+    g.advance(3000);
+    m.onHide();
+    expect(g.storedRecord(writesTo).actorInfo.property).toBe(m.getProperty());
+    expect(m.getProperty()).toBeGreaterThanOrEqual(gold + 5);
     expect(g.storage.data.has(LEGACY)).toBe(legacyKept);
     if (writesTo === LEGACY) expect(g.stored(MAIN)).toBe(mainBefore);
+    // the model knows where the record lives: saving reads nothing
+    expect(g.storage.reads).toBe(reads);
   });
 
   it('treats the empty text as absent', () => {
@@ -60,6 +67,28 @@ describe('the four storage states', () => {
     m.addproperty(1);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(21);
     expect(g.storage.data.has(LEGACY)).toBe(false);
+    const reads = g.storage.reads;
+    m.addproperty(1);
+    expect(g.storage.reads).toBe(reads);
+  });
+
+  it.each([
+    ['main only', record(10), undefined, MAIN],
+    ['both', record(10), record(20), LEGACY],
+  ])('%s: after a refused write the next save reads the keys again, then no more', (_n, main, legacy, writesTo) => {
+    quiet();
+    const g = new PlayerGame({ main, legacy });
+    const m = g.model;
+    g.storage.failWrites = true;
+    m.addproperty(1);
+    g.storage.failWrites = false;
+    const reads = g.storage.reads;
+    m.addproperty(1);
+    expect(g.storage.reads).toBeGreaterThan(reads);
+    expect(g.storedRecord(writesTo).actorInfo.property).toBe(m.getProperty());
+    const after = g.storage.reads;
+    m.addproperty(1);
+    expect(g.storage.reads).toBe(after);
   });
 });
 
@@ -81,6 +110,17 @@ describe('first start and load repairs', () => {
     const g = new PlayerGame({ main: { teachInfo: { finishFlag }, login: { num: 0 } } });
     expect(g.model.userInfo.login.num).toBe(g.now() - before);
     expect(g.model.isNewPlayer()).toBe(!finishFlag);
+  });
+
+  it.each([0, -4, 2.5, 1e9])('a hero at level %d with negative gold plays on: taps earn and the next level has a price', (level) => {
+    quiet();
+    const g = new PlayerGame({ main: { actorInfo: { level, property: -5000 } } });
+    const m = g.model;
+    expect(m.getProperty()).toBe(0);
+    expect(m.getTouchMoney()).toBeGreaterThan(0);
+    expect(m.getnextLevelConfig()).not.toBeNull();
+    m.addproperty(m.getTouchMoney());
+    expect(g.storedRecord().actorInfo.property).toBeGreaterThan(0);
   });
 
   it('drops hall seats that break the main-wife rule', () => {
@@ -164,7 +204,7 @@ describe('unreadable stored texts', () => {
     expect(g.model.getProperty()).toBe(10);
     expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe('{broken');
     expect(g.storage.data.has(LEGACY)).toBe(false);
-    expect(bothKeysHoldRecords()).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
     g.model.addproperty(1);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(11);
   });
@@ -189,6 +229,150 @@ describe('unreadable stored texts', () => {
     expect(u.actorInfo.property).toBe(5);
     expect(u.propertyInfo.red.accumulate).toBe(6);
     expect(u.touchButton).toEqual(new UserInfo().touchButton);
+  });
+});
+
+const SIDE = (n: number, key = MAIN) => (n === 1 ? key + CORRUPT_SUFFIX : `${key}${CORRUPT_SUFFIX}.${n}`);
+const unsaved = () => vi.mocked(console.error).mock.calls.filter((c) => /not being saved/.test(String(c[0]))).length;
+
+/** Makes the storage refuse writes to side keys until the returned function is called. */
+function refuseSideKeys(g: PlayerGame): () => void {
+  const set = g.storage.setItem.bind(g.storage);
+  let refuse = true;
+  g.storage.setItem = (k, v) => {
+    if (refuse && k.includes(CORRUPT_SUFFIX)) throw new Error('storage quota exceeded');
+    set(k, v);
+  };
+  return () => (refuse = false);
+}
+
+describe('a stored text the load cannot take as it is is never lost', () => {
+  const junk = (chars: number) => '{' + 'x'.repeat(chars - 1);
+  const repaired = JSON.stringify({ actorInfo: { property: -5000, level: 0 } });
+
+  it.each([
+    // a copy of the text does not fit beside it
+    ['a 4 MB unreadable text', junk(4_000_000), (g: PlayerGame) => (g.storage.quota = 5_000_000)],
+    // the store is full to the last character
+    ['an unreadable text in a full store', '{"actorInfo":', (g: PlayerGame) => {
+      g.storage.data.set('filler', 'f'.repeat(1000));
+      g.storage.quota = g.storage.used();
+    }],
+    ['a repaired record in a full store', repaired, (g: PlayerGame) => {
+      g.storage.data.set('filler', 'f'.repeat(1000));
+      g.storage.quota = g.storage.used();
+    }],
+  ])('%s stays under the main key, and the game plays on unsaved until a copy is possible', (_n, text, fill) => {
+    quiet();
+    const g = new PlayerGame({ main: text });
+    fill(g);
+    const m = g.model;
+    for (let i = 0; i < 3; i++) m.addproperty(10);
+    g.advance(2000);
+    expect(g.stored(MAIN)).toBe(text);
+    expect(g.stored(SIDE(1))).toBeUndefined();
+    expect(m.getProperty()).toBe(30);
+    expect(unsaved()).toBe(1);
+
+    g.storage.data.delete('filler');
+    g.storage.quota = Infinity;
+    m.addproperty(10);
+    expect(g.stored(SIDE(1))).toBe(text);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(40);
+  });
+
+  it.each([
+    ['no side key taken', [], 1],
+    ['the first taken', [1], 2],
+    ['a gap is filled first', [1, 3], 2],
+    ['four taken', [1, 2, 3, 4], 5],
+  ])('an unreadable text goes to the first free side key: %s', (_n, taken, into) => {
+    quiet();
+    const g = new PlayerGame({ main: 'new junk' });
+    for (const n of taken) g.storage.data.set(SIDE(n), `old junk ${n}`);
+    g.model.addproperty(1);
+    expect(g.stored(SIDE(into))).toBe('new junk');
+    for (const n of taken) expect(g.stored(SIDE(n))).toBe(`old junk ${n}`);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(1);
+  });
+
+  it('with all five side keys taken the main key is not written over', () => {
+    quiet();
+    const g = new PlayerGame({ main: 'new junk' });
+    for (let n = 1; n <= 5; n++) g.storage.data.set(SIDE(n), `old junk ${n}`);
+    g.model.addproperty(1);
+    g.model.addproperty(1);
+    expect(g.stored(MAIN)).toBe('new junk');
+    expect(g.stored(SIDE(6))).toBeUndefined();
+    expect(unsaved()).toBe(1);
+    // a side key freed by hand lets the next save go on
+    g.storage.data.delete(SIDE(3));
+    g.model.addproperty(1);
+    expect(g.stored(SIDE(3))).toBe('new junk');
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(3);
+  });
+
+  it('a text already kept under a side key is not copied again', () => {
+    quiet();
+    const g = new PlayerGame({ main: 'junk' });
+    g.storage.data.set(SIDE(2), 'junk');
+    g.model.addproperty(1);
+    expect(g.stored(SIDE(1))).toBeUndefined();
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(1);
+  });
+
+  it('a repaired record keeps its original text once, before its first write', () => {
+    quiet();
+    const g = new PlayerGame({ main: repaired });
+    const writes: string[] = [];
+    const set = g.storage.setItem.bind(g.storage);
+    g.storage.setItem = (k, v) => (writes.push(k), set(k, v));
+    g.model.addproperty(1);
+    expect(writes[0]).toBe(SIDE(1));
+    expect(g.stored(SIDE(1))).toBe(repaired);
+    expect(g.storedRecord(MAIN).actorInfo).toMatchObject({ property: 1, level: 1 });
+
+    const next = new PlayerGame({ main: g.stored(MAIN) });
+    next.storage.data.set(SIDE(1), repaired);
+    next.model.addproperty(1);
+    expect(next.stored(SIDE(2))).toBeUndefined();
+  });
+
+  it('an unreadable legacy text that cannot be kept stays under the legacy key; the main record is saved', () => {
+    quiet();
+    const g = new PlayerGame({ main: record(10), legacy: '{broken' });
+    const allow = refuseSideKeys(g);
+    g.model.addproperty(1);
+    expect(g.stored(LEGACY)).toBe('{broken');
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(11);
+    allow();
+    g.model.addproperty(1);
+    expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe('{broken');
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+  });
+
+  it('a repaired legacy record being migrated leaves the legacy key only once its original is kept', () => {
+    quiet();
+    const g = new PlayerGame({ legacy: repaired });
+    const allow = refuseSideKeys(g);
+    g.model.addproperty(1);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(1);
+    expect(g.stored(LEGACY)).toBe(repaired);
+    // both keys hold a record, but this is no choice for the player
+    expect(g.model.bothKeysHoldRecords()).toBe(false);
+    allow();
+    g.model.addproperty(1);
+    expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe(repaired);
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+    expect(g.storedRecord(MAIN).actorInfo.property).toBe(2);
+  });
+
+  it('the developer reset does not empty a main key whose text waits for its side key', () => {
+    quiet();
+    const g = new PlayerGame({ main: 'junk' });
+    g.storage.failWrites = true;
+    g.model.clearData();
+    expect(g.stored(MAIN)).toBe('junk');
   });
 });
 

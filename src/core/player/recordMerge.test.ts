@@ -106,6 +106,35 @@ describe('values of the wrong kind', () => {
   });
 });
 
+describe('values out of bounds', () => {
+  const at = (u: UserInfo, path: string) => path.split('.').reduce<any>((o, k) => o[k], u);
+  it.each([
+    ['actorInfo.property', -5000, 0],
+    ['actorInfo.property', 12.5, 12.5],
+    ['actorInfo.pay', -1, 0],
+    ['actorInfo.level', 0, 1],
+    ['actorInfo.level', -7, 1],
+    ['actorInfo.level', 2.5, 2],
+    ['actorInfo.level', 1e9, 2000],
+    ['signinInfo.signinDays', -1, 0],
+    ['signinInfo.signinDays', 2.5, 2],
+    ['signinInfo.signinDays', 9, 9],
+    ['pkInfo.curPkIndex', 0, 1],
+    ['pkInfo.curPkIndex', 3.5, 3],
+    ['pkInfo.curPkIndex', 99, 21],
+    ['sortieInfo.cursortieIndex', -2, 1],
+    ['sortieInfo.cursortieIndex', 12, 9],
+    ['trainInfo.level', 0, 1],
+    ['trainInfo.level', 1.5, 1],
+  ])('%s stored as %d loads as %d, and the repair is listed', (path, stored, loaded) => {
+    const [sub, member] = path.split('.');
+    const repairs: string[] = [];
+    const u = mergeUserInfo({ [sub]: { [member]: stored } }, repairs);
+    expect(at(u, path)).toBe(loaded);
+    expect(repairs).toEqual(stored === loaded ? [] : [path]);
+  });
+});
+
 describe('parseRecordText', () => {
   it.each([['not json', '{"a":'], ['a list', '[1,2]'], ['a number', '12'], ['null', 'null'], ['a text', '"x"']])(
     '%s is no record',

@@ -42,7 +42,8 @@ export function parseRecordText(text: string): Record<string, unknown> | null {
  * Top-level keys the record does not define are dropped; a sub-record's members replace the
  * defaults one by one, and so do the members of nested records and of list elements, so a
  * member missing anywhere keeps its default. A stored value of the wrong kind (or a number that
- * is not finite) keeps the default; a list element or map entry of the wrong kind is dropped.
+ * is not finite) keeps the default; a list element or map entry of the wrong kind is dropped. A number
+ * outside its bounds (negative gold, a hero level off the table, ...) is brought inside them.
  * Members the record does not define below the top level stay as stored.
  * Lists overwrite the default list position by position.
  */
@@ -59,8 +60,12 @@ export function mergeUserInfo(stored: Record<string, unknown>, repairs: RepairLi
 
 function conform(shape: Shape, value: unknown, def: unknown, path: string, repairs: RepairList): Conformed {
   switch (shape.kind) {
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? value : INVALID;
+    case 'number': {
+      if (typeof value !== 'number' || !Number.isFinite(value)) return INVALID;
+      const held = Math.min(shape.max ?? Infinity, Math.max(shape.min ?? -Infinity, shape.whole ? Math.floor(value) : value));
+      if (held !== value) repairs.push(path);
+      return held;
+    }
     case 'boolean':
       return typeof value === 'boolean' ? value : INVALID;
     case 'string':

@@ -1,3 +1,4 @@
+import { DefaultKeyNumber } from '../Constant';
 import {
   ActorInfo,
   AtticInfo,
@@ -38,7 +39,8 @@ import {
 
 /** What kind of value each place of the save record holds; the defaults come from the record classes. */
 export type Shape =
-  | { kind: 'number' }
+  /** a finite number, optionally a whole one and within bounds (a value outside them is brought inside) */
+  | { kind: 'number'; whole?: boolean; min?: number; max?: number }
   | { kind: 'boolean' }
   | { kind: 'string' }
   /** any JSON value, kept as stored */
@@ -51,6 +53,10 @@ export type Shape =
 export type RecordShape = Extract<Shape, { kind: 'record' }>;
 
 const num: Shape = { kind: 'number' };
+/** gold and incomes: never below 0 */
+const amount: Shape = { kind: 'number', min: 0 };
+/** an index the screens look table rows up by */
+const index = (min: number, max = Infinity): Shape => ({ kind: 'number', whole: true, min, max });
 const bool: Shape = { kind: 'boolean' };
 const str: Shape = { kind: 'string' };
 const json: Shape = { kind: 'json' };
@@ -61,6 +67,11 @@ function rec<T extends object>(cls: new () => T, fields: { [K in keyof T]: Shape
 }
 
 const ids = list(num);
+
+/** `curPkIndex` once all twenty arena levels are beaten. */
+export const PK_ALL_BEATEN = 21;
+/** `cursortieIndex` once all eight sortie levels are beaten. */
+export const SORTIE_ALL_BEATEN = 9;
 
 export const BEAUTY_SHAPE = rec(BeautyInfo, { id: num, level: num, pay: num, value: num, cost: num, pk: num });
 export const ATTIC_SHAPE = rec(AtticInfo, {
@@ -86,9 +97,9 @@ export const OFFICE_SHAPE = rec(OfficeInfo, { id: num, stoneId: num });
 export const USER_INFO_SHAPE = rec(UserInfo, {
   login: rec(LoginInfo, { num }),
   playerInfo: rec(PlayerInfo, { offlineTime: num }),
-  actorInfo: rec(ActorInfo, { avar: str, property: num, level: num, pay: num }),
+  actorInfo: rec(ActorInfo, { avar: str, property: amount, level: index(1, DefaultKeyNumber.maxPlayerLevel), pay: amount }),
   settingInfo: rec(SettingInfo, { effect: num, music: num, shake: bool }),
-  signinInfo: rec(SigninInfo, { signinDays: num, signinNum: ids, lastSigninDate: num }),
+  signinInfo: rec(SigninInfo, { signinDays: index(0), signinNum: ids, lastSigninDate: num }),
   mapData: rec(MapData, { curMapId: num, curTurn: num, curTurnDeathSoldier: num, curGeneralHp: num, curGateHp: num }),
   touchButton: rec(TouchButtonInfo, {
     dots: num,
@@ -111,13 +122,13 @@ export const USER_INFO_SHAPE = rec(UserInfo, {
   teachInfo: rec(TeachInfo, { index: num, finishFlag: bool }),
   pkInfo: rec(PkInfo, {
     posInfo: list(PK_POS_SHAPE),
-    curPkIndex: num,
+    curPkIndex: index(1, PK_ALL_BEATEN),
     getRewardList: ids,
     fillInFlag: bool,
     tips: ids,
     answers: ids,
   }),
-  sortieInfo: rec(SortieInfo, { cursortieIndex: num, havePipa: bool, tips: ids }),
+  sortieInfo: rec(SortieInfo, { cursortieIndex: index(1, SORTIE_ALL_BEATEN), havePipa: bool, tips: ids }),
   inAtticFlag: rec(InAtticFlag, { flag: bool, inPage: bool }),
   ttsidebar: rec(TtSidebarInfo, { flag: bool }),
   dateInfo: rec(DateInfo, { id: ids }),
@@ -130,7 +141,7 @@ export const USER_INFO_SHAPE = rec(UserInfo, {
     stone: list(STONE_SHAPE),
     office: list(OFFICE_SHAPE),
   }),
-  trainInfo: rec(TrainInfo, { level: num, x: num }),
+  trainInfo: rec(TrainInfo, { level: index(1), x: num }),
   firstInto: rec(FirstIntoInfo, { waiZhaneg: bool, houGong: bool, ciTang: bool, dengJiDaDian: bool }),
   boxInfo: rec(BoxInfo, { lastOpenTime: num, openCount: num, openToday: num, boxStates: map(num), egg: bool }),
   shareInfo: rec(ShareInfo, { num, lastShareTime: num }),

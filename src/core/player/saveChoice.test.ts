@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Host } from '../../platform/Host';
 import { DefaultKey } from '../Constant';
+import { CharacterManager } from './CharacterManager';
 import { PlayerGame } from './playerFixture';
 import { figureTexts, keepNewData, keepOldData, readSaveChoice } from './saveChoice';
-import { bothKeysHoldRecords } from './saveStore';
+import { CORRUPT_SUFFIX } from './saveStore';
 
 const MAIN = DefaultKey.userInfo;
 const LEGACY = DefaultKey.errorUserInfo;
@@ -37,8 +38,8 @@ describe('the two columns', () => {
     const g = new PlayerGame();
     g.storage.data.set(MAIN, '{oops');
     g.storage.data.set(LEGACY, JSON.stringify(newRecord));
-    expect(bothKeysHoldRecords()).toBe(false);
     expect(readSaveChoice().oldData.present).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
   });
 });
 
@@ -46,11 +47,11 @@ describe('keep the new data', () => {
   it('leaves only the main key, holding the record as played; the choice is not offered again', () => {
     const { g, m } = both();
     g.advance(3000);
-    expect(bothKeysHoldRecords()).toBe(true);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(true);
     expect(keepNewData()).toBe(true);
     expect(g.storage.data.has(LEGACY)).toBe(false);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(5030);
-    expect(bothKeysHoldRecords()).toBe(false);
+    expect(CharacterManager.instance.bothKeysHoldRecords()).toBe(false);
     g.advance(1000);
     expect(g.storedRecord(MAIN).actorInfo.property).toBe(m.getProperty());
   });
@@ -63,6 +64,24 @@ describe('keep the new data', () => {
     expect(keepNewData()).toBe(false);
     expect(g.stored(LEGACY)).toBe(legacyText);
     expect(g.storedRecord(MAIN).actorInfo.level).toBe(120);
+  });
+
+  it('a legacy record whose original cannot be kept aside stays, and keep new can be tried again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a record that needs repair: its text must reach a side key before its key goes
+    const repairedText = JSON.stringify({ ...newRecord, actorInfo: { level: 0, property: -1 } });
+    const g = new PlayerGame({ main: oldRecord, legacy: repairedText });
+    const mainText = g.stored(MAIN);
+    g.storage.failWrites = true;
+    expect(g.model.getProperty()).toBe(0);
+    expect(keepNewData()).toBe(false);
+    expect([g.stored(MAIN), g.stored(LEGACY)]).toEqual([mainText, repairedText]);
+    g.storage.failWrites = false;
+    expect(keepNewData()).toBe(true);
+    expect(g.stored(LEGACY + CORRUPT_SUFFIX)).toBe(repairedText);
+    expect(g.storage.data.has(LEGACY)).toBe(false);
+    expect(g.storedRecord(MAIN).actorInfo).toMatchObject({ level: 1, property: 0 });
   });
 });
 

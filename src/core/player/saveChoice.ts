@@ -64,14 +64,10 @@ export function keepOldData(): void {
 
 /**
  * Keeps the live record (the legacy key's): stored under the main key, then the legacy key goes.
- * Returns false when the storage refused the write; both keys then stay as they were.
+ * Returns false when the storage refused a step; the legacy record stays and the choice can be made again.
  */
 export function keepNewData(): boolean {
-  const m = CharacterManager.instance;
-  if (!m.writeRecordTo(mainKey())) return false;
-  m.migrating = false;
-  removeKey(legacyKey());
-  return true;
+  return CharacterManager.instance.moveRecordToMain();
 }
 
 /** Restarts the game with the host's own restart: the mini-program restart, or a page reload. */

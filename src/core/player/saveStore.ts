@@ -4,6 +4,8 @@ import { parseRecordText } from './recordMerge';
 
 /** Suffix of the side key that keeps a stored text the game could not read. */
 export const CORRUPT_SUFFIX = '.corrupt';
+/** How many side keys a key has; once all hold a text, the key itself is not written over. */
+export const SIDE_KEYS = 5;
 
 export function mainKey(): string {
   return DefaultKey.userInfo;
@@ -67,22 +69,25 @@ export function removeKey(key: string): boolean {
   }
 }
 
-/**
- * Moves a text the game cannot read to its side key, so that nothing overwrites it.
- * The key itself is emptied only once the copy is stored; returns whether it was.
- */
-export function keepUnreadable(key: string, text: string): boolean {
-  const side = key + CORRUPT_SUFFIX;
-  console.error(`save record under "${key}" is unreadable (${text.length} chars); kept under "${side}"`);
-  if (!writeText(side, text)) {
-    console.error(`save record under "${key}" could not be kept under "${side}"`);
-    return false;
-  }
-  removeKey(key);
-  return true;
+/** Side keys of a key, in the order they are filled: "<key>.corrupt", "<key>.corrupt.2", ... */
+export function sideKeys(key: string): string[] {
+  const keys = [key + CORRUPT_SUFFIX];
+  for (let n = 2; n <= SIDE_KEYS; n++) keys.push(`${key}${CORRUPT_SUFFIX}.${n}`);
+  return keys;
 }
 
-/** Both keys hold a readable record: the player has to choose one of them. */
-export function bothKeysHoldRecords(): boolean {
-  return readSlot(mainKey()).state === 'record' && readSlot(legacyKey()).state === 'record';
+/**
+ * Keeps a text of a key under the first free side key of that key, unless one of them holds it already.
+ * Returns the side key that holds it, or null when every side key is taken or the storage refused the copy.
+ */
+export function keepAside(key: string, text: string): string | null {
+  let free: string | null = null;
+  for (const side of sideKeys(key)) {
+    const held = readText(side);
+    if (held === undefined) return null;
+    if (held === text) return side;
+    if (free === null && !holdsText(held)) free = side;
+  }
+  if (free === null || !writeText(free, text, true)) return null;
+  return free;
 }

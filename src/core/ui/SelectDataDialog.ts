@@ -8,7 +8,11 @@ import { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../Constant';
 import { figureTexts, keepNewData, keepOldData, readSaveChoice } from '../player/saveChoice';
 import { BaseDialog } from './BaseDialog';
+import { UIManager } from './UIManager';
 import { makeDialogFrame } from './uiPrefabs';
+
+/** Toast when the new data could not be stored under the main key. */
+export const KEEP_NEW_FAILED = '新数据保存失败，请重试';
 
 /** Captions of the four figures of each column, top to bottom. */
 const ROW_NAMES = ['等级', '关卡', '擂台', '房间'];
@@ -29,10 +33,11 @@ export class SelectDataDialog extends BaseDialog {
     keepOldData();
   }
 
-  /** Keep the live record: it moves under the main key and play goes on. */
+  /** Keep the live record: it moves under the main key and play goes on; when the storage refuses, the choice stays open. */
   onClickNew(): void {
     if (!keepNewData()) {
       console.error('keep new data: the record could not be stored; both records are kept');
+      UIManager.instance.showToast(KEEP_NEW_FAILED);
       return;
     }
     this.close();

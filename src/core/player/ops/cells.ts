@@ -14,3 +14,8 @@ export function sumOf<T>(list: readonly T[], pick: (item: T) => unknown): number
   for (const item of list) s += cellNumber(pick(item));
   return s;
 }
+
+/** An amount a cost operation takes: finite and not negative. */
+export function isPrice(amount: number): boolean {
+  return typeof amount === 'number' && amount >= 0 && Number.isFinite(amount);
+}

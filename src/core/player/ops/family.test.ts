@@ -105,6 +105,12 @@ describe('children', () => {
     expect(g.storedRecord().marryInfo.child[0].value).toBe(10);
   });
 
+  it.each([-5, NaN, Infinity, -Infinity])('a meal of %d changes nothing and writes nothing', (amount) => {
+    const g = new OpsGame({ main: { marryInfo: { child: [child(4, 6, { value: 30 })] } } });
+    expect(g.run((m) => m.feedChild(4, amount))).toEqual({ result: 30, trace: [] });
+    expect(g.model.getChildByStoneId(4)!.value).toBe(30);
+  });
+
   it('growing up is recorded and reported; without the child nothing happens', () => {
     const g = oldPlayer({ marryInfo: { child: [child(4, 6, { value: 100 })] } });
     expect(g.model.haveGrowUpAnyone()).toBe(false);

@@ -5,6 +5,7 @@ import { EventKey, FirstInto, ReportKey, ReportType } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
 import type { CharacterManager } from '../CharacterManager';
 import { ChildInfo, HallSeatInfo, OfficeInfo, StoneInfo, type FirstIntoInfo } from '../UserInfo';
+import { isPrice } from './cells';
 import { listAdd, listHas } from './idSets';
 import { report, reportNewOld, reportNewPlayer } from './reports';
 
@@ -143,10 +144,11 @@ export const familyOps = {
     reportNewOld(ReportType.BirthCanonize, ReportKey.Birth);
   },
 
-  /** Feeds the child of a stone; its growth after the meal, 0 without such a child. */
+  /** Feeds the child of a stone; its growth after the meal, 0 without such a child. A negative or not finite meal changes nothing. */
   feedChild(this: CharacterManager, stoneId: number, amount: number): number {
     const child = this.getChildByStoneId(stoneId);
     if (!child) return 0;
+    if (!isPrice(amount)) return child.value;
     child.value += amount;
     this.saveLocalData();
     return child.value;

@@ -4,7 +4,7 @@ import type { ConfigLevelInfo } from '../../config/records';
 import { DefaultKeyNumber, EventKey } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
 import type { CharacterManager } from '../CharacterManager';
-import { cellNumber, sumOf } from './cells';
+import { cellNumber, isPrice, sumOf } from './cells';
 
 /** Holding type of the enterprises, whose table value adds to the tap multiplier. */
 const ENTERPRISE = 3;
@@ -34,10 +34,10 @@ export const goldOps = {
     return this.userInfo.actorInfo.property;
   },
 
-  /** Pays a price when the gold covers it. */
+  /** Pays a price when the gold covers it; a negative or not finite price is refused. */
   costProperty(this: CharacterManager, amount: number): boolean {
     const actor = this.userInfo.actorInfo;
-    if (!Number.isFinite(amount) || actor.property < amount) return false;
+    if (!isPrice(amount) || actor.property < amount) return false;
     actor.property -= amount;
     this.saveLocalData();
     ClientEvent.dispatchEvent(EventKey.updateProperty);

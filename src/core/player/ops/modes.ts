@@ -3,14 +3,11 @@ import { ConfigManager } from '../../config/ConfigManager';
 import { EventKey, ReportType } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
 import type { CharacterManager } from '../CharacterManager';
+import { PK_ALL_BEATEN, SORTIE_ALL_BEATEN } from '../recordShape';
 import { PkPosInfo } from '../UserInfo';
 import { listAdd, listHas } from './idSets';
 import { reportNewOld } from './reports';
 
-/** `curPkIndex` once all twenty arena levels are beaten. */
-const PK_ALL_BEATEN = 21;
-/** `cursortieIndex` once all eight sortie levels are beaten. */
-const SORTIE_ALL_BEATEN = 9;
 /** The progress total of a date that lists no game pages. */
 const DEFAULT_DATE_PAGES = 4;
 const GOLD_BEACH_CASTS = 3;
