@@ -1,6 +1,7 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { propertyAssets } from '../home/property/propertyPrefab';
 import { calledAssets } from '../home/title/calledPrefab';
+import { weaponAssets } from '../home/weapon/weaponPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 
@@ -12,5 +13,6 @@ export const manifest: BundleManifest = {
     ...audioAssets('propertyDialogBundle'),
     ...propertyAssets(),
     ...calledAssets(),
+    ...weaponAssets(),
   },
 };
