@@ -1,11 +1,13 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { playerGetAssets } from '../home/upgrade/upgradePrefab';
+import { qilinGetAssets } from '../home/box/boxPrefab';
 import { audioAssets } from './audioClips';
 
 /** Assets of the bundle "actorGetDialogBundle" by path. */
 export const manifest: BundleManifest = {
   assets: {
     ...playerGetAssets(),
+    ...qilinGetAssets(),
     ...audioAssets('actorGetDialogBundle'),
   },
 };

@@ -41,6 +41,8 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     teachSe1sub3: VOICE,
     teachSe2sub3: VOICE,
     teachSe3sub3: VOICE,
+    boxOpen: 0.8,
+    qilin: 2.0,
   },
   'sortiePageBundle/music': {},
   'sortieResBundle/music': { sortieBgm: MUSIC },
