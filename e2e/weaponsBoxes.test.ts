@@ -55,6 +55,8 @@ describe.skipIf(!haveBrowser)('weapons and treasure boxes in a real browser', { 
 
     await click(page, `${PAGE}/box`);
     await waitFor(page, 'active', `${BOX}/boxs/box0`);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'box-page.png');
     const before = (await stored(page)).actorInfo.property;
     await click(page, `${BOX}/boxs/box0`);
     await waitFor(page, 'active', `${BOX}/animeContent/ui`, 5000);
