@@ -1,6 +1,7 @@
 import { Prefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Button } from '../../engine/components/Button';
+import type { Sprite } from '../../engine/components/Sprite';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
@@ -8,7 +9,7 @@ import { Tween, tween } from '../../engine/tween';
 import { Host } from '../../platform/Host';
 import type { ShowHandler } from '../../platform/hosts/hostApis';
 import { ttApi } from '../../platform/hosts/hostGlobals';
-import { AppType, BattleState, DefaultKey, DefaultKeyNumber, EventKey, fillTemplate, LabelStr, QuorlUnionEvents } from '../../core/Constant';
+import { AppType, BattleState, DefaultKeyNumber, EventKey, fillTemplate, LabelStr, QuorlUnionEvents } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigMapInfo } from '../../core/config/records';
@@ -16,6 +17,7 @@ import { ClientEvent } from '../../core/event/ClientEvent';
 import { GameInfoManager } from '../../core/GameInfoManager';
 import { CharacterManager } from '../../core/player/CharacterManager';
 import { PoolManager } from '../../core/pool/PoolManager';
+import { AssetPlace } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { QuorlUnionInfoMgr } from '../../core/services/QuorlUnionInfoMgr';
 import { UIManager } from '../../core/ui/UIManager';
@@ -74,10 +76,6 @@ export class HomePage extends Component {
 
   /** the host's show notification while the sidebar gift waits */
   private readonly onTtShow: ShowHandler = ttShowHandler;
-  /** grows with every bar redraw; a bar portrait of an older redraw is dropped */
-  private barToken = 0;
-  /** the same per strip item */
-  private stripTokens: number[] = [];
 
   onLoad(): void {
     this.hpProgress = this.node.getChildByName('hpProgress');
@@ -200,9 +198,9 @@ export class HomePage extends Component {
     if (!cfg) return;
     const map = CharacterManager.instance.getMapData();
     const fill = spriteOf(bar, 'bar');
-    const token = ++this.barToken;
     const portrait = spriteOf(bar, 'avar');
-    if (portrait) portrait.spriteFrame = null;
+    // a bar portrait of an older redraw is dropped
+    if (portrait) clearPicture(portrait);
     const counter = labelOf(this.num);
     if (state === BattleState.general) {
       if (fill) fill.fillRange = ratio(map.curGeneralHp, cfg.generalHp);
@@ -211,7 +209,7 @@ export class HomePage extends Component {
       if (fill) fill.fillRange = ratio(map.curGateHp, cfg.gateHp);
       if (counter) counter.string = hpText(map.curGateHp) + '/' + hpText(cfg.gateHp);
       const beauty = Number(cfg.beautyId) > 0 ? ConfigManager.instance.getConfigBeautyInfoById(cfg.beautyId) : undefined;
-      if (beauty?.img && portrait) loadPicture(beauty.img, (f) => token === this.barToken && portrait.isValid && (portrait.spriteFrame = f));
+      if (beauty?.img && portrait) AssetPlace.of(portrait.node).picture(beauty.img);
     } else if (fill) {
       fill.fillRange = ratio(cfg.turn - map.curTurn + 1, cfg.turn);
     }
@@ -234,12 +232,11 @@ export class HomePage extends Component {
     const all = ConfigManager.instance.getConfigMapInfoAll();
     const page = Math.floor((cur - 1) / n);
     items.forEach((item, a) => {
-      const token = (this.stripTokens[a] = (this.stripTokens[a] ?? 0) + 1);
       const city = all[n * page + a];
       const finish = item.getChildByName('finish');
       const img = spriteOf(item, 'img');
       const box = item.getChildByName('box');
-      if (img) img.spriteFrame = null;
+      if (img) clearPicture(img);
       item.active = !!city;
       if (!city) return;
       if (city.id < cur) {
@@ -250,7 +247,7 @@ export class HomePage extends Component {
       if (finish) finish.active = false;
       if (box) box.active = Number(city.goldReward) > 0;
       const beauty = Number(city.beautyId) > 0 ? ConfigManager.instance.getConfigBeautyInfoById(city.beautyId) : undefined;
-      if (beauty?.img && img) loadPicture(beauty.img, (f) => token === this.stripTokens[a] && img.isValid && (img.spriteFrame = f));
+      if (beauty?.img && img) AssetPlace.of(img.node).picture(beauty.img);
     });
   }
 
@@ -463,14 +460,10 @@ function ratio(a: number, b: number): number {
   return b > 0 ? a / b : 0;
 }
 
-function loadPicture(name: string, set: (f: SpriteFrame) => unknown): void {
-  ResourcesManager.instance.loadRes(
-    name,
-    (code, frame) => {
-      if (code === DefaultKey.SUCCESS && frame) set(frame);
-    },
-    SpriteFrame,
-  );
+/** Empties the sprite and drops the picture on its way to it. */
+function clearPicture(sprite: Sprite): void {
+  AssetPlace.of(sprite.node).cancel();
+  sprite.spriteFrame = null;
 }
 
 function setActive(parent: Node, name: string, on: boolean): void {

@@ -22,6 +22,7 @@ import { ClientEvent } from '../../core/event/ClientEvent';
 import { GameInfoManager } from '../../core/GameInfoManager';
 import { cellNumber } from '../../core/player/ops/cells';
 import { CharacterManager } from '../../core/player/CharacterManager';
+import { AssetPlace } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { AdManager } from '../../core/services/AdManager';
 import { QuorlUnionInfoMgr } from '../../core/services/QuorlUnionInfoMgr';
@@ -73,9 +74,6 @@ export class UpgradeDialog extends BaseDialog {
   layout: Node | null = null;
   spineParnet: Node | null = null;
   spineNode: Node | null = null;
-
-  /** a skeleton load already asked for by this dialog */
-  private spineAsked = false;
 
   onLoad(): void {
     super.onLoad();
@@ -305,28 +303,14 @@ export class UpgradeDialog extends BaseDialog {
 
   private loadSpine(): void {
     const holder = this.spineParnet;
-    if (!holder || this.spineNode || this.spineAsked) {
-      this.updateSpine();
-      return;
-    }
-    this.spineAsked = true;
-    const res = ResourcesManager.instance;
-    res.loadRes(
-      PLAYER_SPINE,
-      (code, prefab) => {
-        if (code !== DefaultKey.SUCCESS || !prefab) {
-          this.spineAsked = false;
-          return;
-        }
-        if (!this.isValid || !holder.isValid) return;
-        res.putResDependent(this.node.id, prefab);
-        const n = prefab.instantiate();
-        holder.addChild(n);
-        this.spineNode = n;
+    if (!holder) return;
+    AssetPlace.of(holder).prefab(PLAYER_SPINE, {
+      owner: this.node.id,
+      then: (figure) => {
+        this.spineNode = figure;
         this.updateSpine();
       },
-      Prefab,
-    );
+    });
   }
 }
 

@@ -1,4 +1,3 @@
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Button } from '../../engine/components/Button';
 import { random } from '../../engine/core/Director';
 import type { Node } from '../../engine/scene/Node';
@@ -8,6 +7,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigturntableInfo } from '../../core/config/records';
 import { CharacterManager } from '../../core/player/CharacterManager';
+import { AssetPlace } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { AdManager } from '../../core/services/AdManager';
 import { QuorlUnionAdMgr } from '../../core/services/QuorlUnionAdMgr';
@@ -66,8 +66,6 @@ export class TurntableDialog extends BaseDialog {
   private spin: Tween | null = null;
   private selected = -1;
   private progress: Tween | null = null;
-  /** the latest bar picture asked for; an older one that arrives late is not shown */
-  private imgToken = 0;
 
   onLoad(): void {
     super.onLoad();
@@ -352,17 +350,7 @@ export class TurntableDialog extends BaseDialog {
   private setProgressImage(name: string): void {
     const img = spriteOf(this.progressNode, 'img');
     if (!img || !name) return;
-    const owner = this.node.id;
-    const token = ++this.imgToken;
-    ResourcesManager.instance.loadRes(
-      name,
-      (code, frame) => {
-        if (code !== DefaultKey.SUCCESS || !frame || !img.isValid || token !== this.imgToken) return;
-        ResourcesManager.instance.putResDependent(owner, frame);
-        img.spriteFrame = frame;
-      },
-      SpriteFrame,
-    );
+    AssetPlace.of(img.node).picture(name, { owner: this.node.id });
   }
 }
 
