@@ -2,6 +2,7 @@ import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { playerGetAssets } from '../home/upgrade/upgradePrefab';
 import { qilinGetAssets } from '../home/box/boxPrefab';
 import { audioAssets } from './audioClips';
+import { beautyGetAssets } from '../family/roster/rosterPrefab';
 
 /** Assets of the bundle "actorGetDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -9,5 +10,6 @@ export const manifest: BundleManifest = {
     ...playerGetAssets(),
     ...qilinGetAssets(),
     ...audioAssets('actorGetDialogBundle'),
+    ...beautyGetAssets(),
   },
 };

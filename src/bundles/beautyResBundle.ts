@@ -1,6 +1,7 @@
 import { entry, type AssetEntry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
+import { beautyResAssets } from '../family/roster/rosterPrefab';
 
 /** The beauties' portraits, "bavar1" to "bavar19". */
 function portraits(): Record<string, AssetEntry> {
@@ -16,5 +17,6 @@ export const manifest: BundleManifest = {
     ...tableArtAssets('beautyResBundle'),
     ...portraits(),
     ...audioAssets('beautyResBundle'),
+    ...beautyResAssets(),
   },
 };

@@ -13,6 +13,8 @@ import { setInstance, TestGame, type GameOptions } from '../../test/harness';
 import { manifest as teachPageBundle } from '../bundles/teachPageBundle';
 import { manifest as upgradeDialogBundle } from '../bundles/upgradeDialogBundle';
 import { manifest as actorGetDialogBundle } from '../bundles/actorGetDialogBundle';
+import { manifest as beautyDialogBundle } from '../bundles/beautyDialogBundle';
+import { manifest as beautyResBundle } from '../bundles/beautyResBundle';
 import { BUNDLE_LIST } from '../core/loading/LoadingScene';
 import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
@@ -96,7 +98,7 @@ export interface HomeGameOptions extends GameOptions {
 }
 
 /** The game's own bundles a home test may open. */
-const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle };
+const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle };
 export type ShippedBundle = keyof typeof SHIPPED;
 
 /** The started home scene over the shipped tables. */

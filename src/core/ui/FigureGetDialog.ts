@@ -2,7 +2,6 @@ import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/scene/Node';
 import { AssetPlace } from '../resources/AssetPlace';
 import { ResourcesManager } from '../resources/ResourcesManager';
-import { QuorlUnionInfoMgr } from '../services/QuorlUnionInfoMgr';
 import { BaseDialog } from './BaseDialog';
 
 /**
@@ -13,14 +12,13 @@ export class FigureGetDialog extends BaseDialog {
   /** holder of the figure */
   img: Node | null = null;
 
-  /** The name, the figure (dressed by `dress` once it stands), and the interstitial chance. */
+  /** The name and the figure, dressed by `dress` once it stands. */
   protected announce(name: string, figure: string, dress: (figure: Node) => void): void {
     const label = this.content?.getChildByName('nameNode')?.getComponent(Label);
     if (label) label.string = name;
     const holder = this.img;
     if (holder && figure) AssetPlace.of(holder).prefab(figure, { owner: this.node.id, then: dress });
     else if (holder) AssetPlace.of(holder).clear();
-    QuorlUnionInfoMgr.instance.checkAD_4();
   }
 
   onDestroy(): void {

@@ -2,6 +2,7 @@ import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { CharacterManager } from '../../core/player/CharacterManager';
+import { QuorlUnionInfoMgr } from '../../core/services/QuorlUnionInfoMgr';
 import { FigureGetDialog } from '../../core/ui/FigureGetDialog';
 import { PLAYER_SPINE } from './UpgradeDialog';
 
@@ -11,6 +12,7 @@ export class PlayerGetDialog extends FigureGetDialog {
     const model = CharacterManager.instance.getcurLevelConfig()?.getModel();
     this.announce(model?.called ?? '', PLAYER_SPINE, (figure) => this.dress(figure));
     AudioManager.instance.playEffect('getbeautySe');
+    QuorlUnionInfoMgr.instance.checkAD_4();
   }
 
   private dress(figure: Node): void {

@@ -7,6 +7,7 @@ const NEW_OLD = {
   [ReportType.GoodComplete]: [ReportType.NewGoodComplete, ReportType.OldGoodComplete],
   [ReportType.DateComplete]: [ReportType.NewDateComplete, ReportType.OldDateComplete],
   [ReportType.BirthCanonize]: [ReportType.NewBirthCanonize, ReportType.OldBirthCanonize],
+  [ReportType.UnlockBeauty]: [ReportType.NewUnlockBeauty, ReportType.OldUnlockBeauty],
 } as const;
 export type NewOldEvent = keyof typeof NEW_OLD;
 
