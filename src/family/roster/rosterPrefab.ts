@@ -76,7 +76,7 @@ export function makeBeautyItem(): Node {
   item.button2.addComponent(MyLongTouchButtonBindFun);
   item.button3 = rowButton('button3', row, 'beautyAdvertButton', '免费', -45, true);
   button(item.button3);
-  text('value', item.button3, '', 20, { y: -44 });
+  text('value', item.button3, '(0/1)', 20, { y: -44 });
   onClick(row, 'button1', () => item.onClickButton1());
   onClick(row, 'button3', () => item.onClickButton3());
   return row;
