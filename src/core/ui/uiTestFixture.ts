@@ -64,11 +64,13 @@ export class RecordingDialog extends BaseDialog {
   }
 }
 
-function screen(anime: AnimeType): () => Node {
+/** A stand-in screen that writes down its hooks, opening and closing with that animation kind. */
+export function screen(anime: AnimeType): () => Node {
   return () => makeDialogFrame('screen', RecordingDialog, anime).node;
 }
 
-function sortieDialog(): Node {
+/** A stand-in sortie battle dialog with its own dialog layer. */
+export function sortieDialog(): Node {
   const { node, content } = makeDialogFrame(UIName.sortieGameDialog, RecordingDialog);
   const ui = new Node('ui');
   ui.addChild(new Node('dialog'));
