@@ -260,12 +260,12 @@ describe('the portrait follows her state', () => {
     expect(pictureOf(s.row(3), 'bg')).toBe('abg3');
   });
 
-  it('every picture and figure a row or an obtained dialog asks for is in the beauty bundle', () => {
+  it('every picture and figure a row or an obtained dialog asks for is in a bundle', () => {
     const s = rosterGame();
     const names = ConfigManager.instance
       .getConfigBeautyInfoAll()
       .flatMap((r) => [r.getBigPre().light, r.getBigPre().drak, r.getAbg(), r.prefab, r.prefab + 'Sortie']);
-    const missing = names.filter((n) => s.registered(n) !== 'beautyResBundle');
+    const missing = names.filter((n) => !s.registered(n));
     expect(missing).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The prefabs "beautyDialog" (the roster), "beautyItem" (one row), "beautyTrainDialog", "beautyGetDialog" and
-// "beautyGetDialogSortie", the beauties' figures, and the manifest entries of their bundles.
+// "beautyGetDialogSortie", and the manifest entries of their bundles.
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { Layout } from '../../engine/components/Layout';
@@ -13,7 +13,6 @@ import { MyLongTouchButtonBindFun } from '../../core/widgets/HoldButton';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { artFrame, button, node, onClick, picture, text } from '../../home/main/nodes';
 import { BeautyDialog } from './BeautyDialog';
-import { BEAUTY_FIGURES, makeBeautyFigure, SORTIE } from './beautyFigures';
 import { BeautyGetDialog } from './BeautyGetDialog';
 import { BeautyGetDialogSortie } from './BeautyGetDialogSortie';
 import { BeautyItem, LABEL_POS } from './BeautyItem';
@@ -181,8 +180,6 @@ registerPrefab(BEAUTY_ITEM, makeBeautyItem);
 registerPrefab(UIName.beautyTrainDialog, makeBeautyTrainDialog);
 registerPrefab(UIName.beautyGetDialog, makeBeautyGetDialog);
 registerPrefab(UIName.beautyGetDialogSortie, makeBeautyGetDialogSortie);
-const FIGURE_NAMES = Object.values(BEAUTY_FIGURES).flatMap((f) => [f, f + SORTIE]);
-for (const name of FIGURE_NAMES) registerPrefab(name, () => makeBeautyFigure(name));
 
 /** Manifest entries of "beautyDialogBundle": the roster, its row and the training dialog. */
 export function rosterAssets(): Record<string, AssetEntry> {
@@ -199,20 +196,4 @@ export function beautyGetAssets(): Record<string, AssetEntry> {
     [`res/${UIName.beautyGetDialog}`]: entry.prefab(),
     [`res/${UIName.beautyGetDialogSortie}`]: entry.prefab(),
   };
-}
-
-const IDS = Object.keys(BEAUTY_FIGURES).map(Number);
-/** Row backgrounds "abg1" to "abg15". */
-const ROW_BACKGROUNDS = 15;
-
-/** Manifest entries for "beautyResBundle": the figures in "res", the big portraits and row backgrounds in "img". */
-export function beautyResAssets(): Record<string, AssetEntry> {
-  const out: Record<string, AssetEntry> = {};
-  for (const name of FIGURE_NAMES) out[`res/${name}`] = entry.prefab();
-  for (const id of IDS) {
-    out[`img/preB1A${id}`] = entry.spriteFrame(300, 320);
-    out[`img/preB2A${id}`] = entry.spriteFrame(300, 320);
-  }
-  for (let i = 1; i <= ROW_BACKGROUNDS; i++) out[`img/abg${i}`] = entry.spriteFrame(300, 320);
-  return out;
 }

@@ -1,5 +1,4 @@
 // The node tree of the main screen "homePage" and its coin prefab "moneyItem".
-import { BeautyRedPoint } from '../../family/roster/BeautyRedPoint';
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
@@ -119,11 +118,6 @@ export function makeHomePage(): Node {
   const bottom = -top + 90;
   const row: Array<[string, string]> = [['upgrade', '升级'], ['beauty', '女将'], ['attic', '后宫'], ['pk', '擂台'], ['through', '外征'], ['date', '约会']];
   row.forEach(([n, c], i) => roundButton(n, root, c, -300 + i * 120, bottom, 100));
-  // the beauty button's red point, lit while gold covers some beauty's recruit or upgrade
-  const beautyPoint = picture('redPoint', root.getChildByName('beauty'), 'redPoint', { w: 26, h: 26, x: 38, y: 38 });
-  beautyPoint.color = color(230, 40, 40);
-  beautyPoint.active = false;
-  root.getChildByName('beauty')!.addComponent(BeautyRedPoint);
   const left: Array<[string, string]> = [['signin', '签到'], ['box', '宝箱'], ['goldBeach', '金滩'], ['estate', '房产'], ['antique', '古董'], ['enterprise', '产业']];
   left.forEach(([n, c], i) => roundButton(n, root, c, -320, top - 360 - i * 120, 80));
   const right: Array<[string, string]> = [['setting', '设置'], ['equip', '装备'], ['pet', '红人'], ['weapon', '武器'], ['marry', '祠堂'], ['accession', '登基']];
