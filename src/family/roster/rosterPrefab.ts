@@ -56,8 +56,8 @@ export function makeBeautyItem(): Node {
   const item = row.addComponent(BeautyItem);
   item.frames = Array.from({ length: 6 }, (_, i) => artFrame(`beautyItemFrame${i + 1}`, ROW_W, ROW_H));
   item.buttons = Array.from({ length: 6 }, (_, i) => artFrame(`beautyUnlockFace${i + 1}`, BUTTON_W, BUTTON_H));
-  picture('frame', row, '', { w: ROW_W, h: ROW_H });
-  picture('bg', row, '', { w: 150, h: 160, x: -250 });
+  picture('frame', row, 'beautyItemFrame1', { w: ROW_W, h: ROW_H });
+  picture('bg', row, 'beautyItemBg', { w: 150, h: 160, x: -250 });
   picture('img', row, '', { w: 150, h: 160, x: -250 });
   text('name', row, '', 30, { x: -80, y: 55 });
   text('level', row, '', 28, { x: 60, y: 55 });
