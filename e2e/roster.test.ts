@@ -44,10 +44,15 @@ describe.skipIf(!haveBrowser)('the beauty roster in a real browser', { timeout: 
     const at = await page.evaluate((p) => (window as any).__game.locate(p), `${ROW}/button2`);
     await page.mouse.move(at.clientX, at.clientY);
     await page.mouse.down();
-    await page.waitForTimeout(1000);
+    const since = Date.now();
+    // held: one level after 0.2 s, then one every 0.2 s of frame time (a loaded machine runs fewer frames)
+    await page.waitForFunction((p) => !['1级', '2级'].includes((window as any).__game.label(p)), `${ROW}/level`, {
+      timeout: 20000,
+      polling: 50,
+    });
     await page.mouse.up();
     const level = (await stored(page)).beautyInfo.find((b: any) => b.id === 3)?.level;
-    console.log(`[e2e] a one-second hold took beauty 3 to level ${level}`);
+    console.log(`[e2e] beauty 3 at level ${level} after a hold of ${Date.now() - since} ms`);
     expect(level).toBeGreaterThanOrEqual(3);
     expect(await label(page, `${ROW}/level`)).toBe(`${level}级`);
     expect(await label(page, `${ROW}/value`)).not.toBe(income);
