@@ -1,5 +1,6 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { rosterAssets } from '../family/roster/rosterPrefab';
+import { pkCheerAssets } from '../modes/arena/arenaAssets';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 
@@ -10,5 +11,6 @@ export const manifest: BundleManifest = {
     ...tableArtAssets('beautyDialogBundle'),
     ...audioAssets('beautyDialogBundle'),
     ...rosterAssets(),
+    ...pkCheerAssets(),
   },
 };

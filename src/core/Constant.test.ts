@@ -99,6 +99,7 @@ const REPORT_TYPES = [
   'weapon_video_number', 'ancestralHall_unlock_people', 'accession_unlock_people', 'cheer_video_number',
   'upgradation_video_number', 'antique_number', 'industry_number', 'equip_number', 'sensation_number',
   'sign_eskari_unlock_people', 'arena_win_tovan_number', 'hougong_unlock_people', 'LoadCompletetip',
+  'arena_win_kelbrin_number', 'arena_win_ossam_number', 'arena_win_threnn_number',
 ];
 const REPORT_KEYS = [
   'Zhujiaoupgrade', 'Nvjiangupgrade', 'DoubleCoin', 'RewardEverything', 'AttackOne', 'AttackThree', 'GetRewards',

@@ -506,6 +506,9 @@ export const ReportType = Object.freeze({
   arena_win_tovan_number: 'arena_win_tovan_number',
   hougong_unlock_people: 'hougong_unlock_people',
   LoadCompletetip: 'LoadCompletetip',
+  arena_win_kelbrin_number: 'arena_win_kelbrin_number',
+  arena_win_ossam_number: 'arena_win_ossam_number',
+  arena_win_threnn_number: 'arena_win_threnn_number',
 } as const);
 export type ReportType = (typeof ReportType)[keyof typeof ReportType];
 

@@ -8,6 +8,8 @@ const NEW_OLD = {
   [ReportType.DateComplete]: [ReportType.NewDateComplete, ReportType.OldDateComplete],
   [ReportType.BirthCanonize]: [ReportType.NewBirthCanonize, ReportType.OldBirthCanonize],
   [ReportType.UnlockBeauty]: [ReportType.NewUnlockBeauty, ReportType.OldUnlockBeauty],
+  [ReportType.EnterGeneral]: [ReportType.NewEnterGeneral, ReportType.OldEnterGeneral],
+  [ReportType.PkGeneralSuccess]: [ReportType.NewPkGeneralSuccess, ReportType.OldPkGeneralSuccess],
 } as const;
 export type NewOldEvent = keyof typeof NEW_OLD;
 
