@@ -69,7 +69,7 @@ function seatPanel(content: Node, page: PkPage): Node {
   const seatPrefab = new Prefab(PK_BEAUTY_ITEM, makePkBeautyItem);
   let id = 1;
   SEAT_ROWS.forEach((count, r) => {
-    const row = node(`row${r + 1}`, layout, { y: 270 - r * 190 });
+    const row = node(`row${r + 1}`, layout, { y: 300 - r * 185 });
     for (let i = 0; i < count; i++) {
       const seat = seatPrefab.instantiate();
       seat.setPosition((i - (count - 1) / 2) * 165, 0);
@@ -77,7 +77,7 @@ function seatPanel(content: Node, page: PkPage): Node {
       row.addChild(seat);
     }
   });
-  labelledButton('closeAdd', panel, 'pkButton', '关闭', { w: 200, h: 70, x: 0, y: -380 });
+  labelledButton('closeAdd', panel, 'pkButton', '关闭', { w: 200, h: 60, x: 0, y: -392 });
   onClick(panel, 'closeAdd', () => page.closeAdd());
   panel.active = false;
   return panel;
