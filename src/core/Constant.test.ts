@@ -127,7 +127,7 @@ describe('name lists', () => {
     ['UIName', UIName, UI_NAMES, 85, {}],
     ['BundleName', BundleName, BUNDLE_NAMES, 31, {}],
     ['ConfigName', ConfigName, CONFIG_NAMES, 30, {}],
-    ['ReportType', ReportType, REPORT_TYPES, 121, {}],
+    ['ReportType', ReportType, REPORT_TYPES, 124, {}],
     ['ReportKey', ReportKey, REPORT_KEYS, 70, {}],
   ] as const)('%s holds exactly the listed members, in order, with their texts', (_name, table, expected, count, exceptions) => {
     expect(expected).toHaveLength(count);
