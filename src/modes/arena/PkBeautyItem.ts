@@ -3,7 +3,7 @@ import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Host } from '../../platform/Host';
-import { AdTimeKey, fillTemplate, LabelStr, ReportKey, ReportType, UIName } from '../../core/Constant';
+import { AdTimeKey, DefaultKey, fillTemplate, LabelStr, ReportKey, ReportType, UIName } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigPkPosInfo } from '../../core/config/records';
@@ -12,7 +12,6 @@ import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { pressAdvert } from '../../core/services/rewardedAdvert';
 import { StatisticsMgr } from '../../core/services/StatisticsMgr';
 import { UIManager } from '../../core/ui/UIManager';
-import { DefaultKey } from '../../core/Constant';
 import { setText } from '../../home/main/nodes';
 import { progressDialogName, ProgressStem } from '../../home/offer/offerNames';
 

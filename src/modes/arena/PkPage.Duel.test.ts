@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioManager } from '../../core/audio/AudioManager';
+import { PoolManager } from '../../core/pool/PoolManager';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { EventKey, ReportType, UIName } from '../../core/Constant';
 import { ClientEvent } from '../../core/event/ClientEvent';
@@ -8,6 +10,7 @@ import { ArenaStandIn, arenaGame, DIALOG_LAYER, PKC, TO_FIGHT_MS as TO_FIGHT, ty
 
 const DIALOG_OF = (name: string) => `${DIALOG_LAYER}/${name}`;
 import { LOAD_FAIL, PkState } from './PkPage';
+import { PkPlayer } from './PkPlayer';
 import { BAR } from './pkPagePrefab';
 import type { PkSuccessDialog } from './PkSuccessDialog';
 
@@ -264,5 +267,58 @@ describe('replay and failures leave the page usable', () => {
     expect(g.active(`${PKC}/closeButton`)).toBe(true);
     expect(g.model.getPkIndex()).toBe(2);
     expect(g.model.haveGetPKReward(1)).toBe(false);
+  });
+});
+
+describe('the page between fights', () => {
+  it('plays the arena music while open; closing stops its sounds, plays the home music and shows a queued dialog', () => {
+    const g = arenaGame();
+    expect(AudioManager.instance.curMusic.name).toBe('pkbgm');
+    g.ui.saveBattleDialog(UIName.beautyGetDialog, 15);
+    g.tap(`${PKC}/closeButton`);
+    expect(AudioManager.instance.curMusic.name).toBe('homeBgm');
+    g.advance(700);
+    expect(g.find(`Canvas/ui/page/${UIName.pkPage}`)).toBeNull();
+    expect(ArenaStandIn.opened).toEqual([[UIName.beautyGetDialog, 15]]);
+  });
+
+  it('takes no level choice during a fight: the choice button hides and a chosen row is ignored', () => {
+    const g = arenaGame();
+    g.fight(g.row(2, { hp: 1e9 }));
+    expect(g.active(`${PKC}/selectButton`)).toBe(false);
+    expect(g.active(`${PKC}/cheerButton`)).toBe(false);
+    ClientEvent.dispatchEvent(EventKey.selectPkLevel, g.row(3));
+    g.pk.onClickSelect();
+    g.advance(700);
+    expect(g.pk.curConfigPkLevelInfo?.id).toBe(2);
+    expect(g.openDialog(UIName.pkLevelDialog)).toBeNull();
+    expect(g.state).toBe(PkState.fight);
+  });
+
+  it('re-dresses the arena hero for weapons only, not for a hero level change', () => {
+    const model = vi.spyOn(PkPlayer.prototype, 'initModel');
+    const weapons = vi.spyOn(PkPlayer.prototype, 'updateWeapon');
+    arenaGame();
+    const [dressed, armed] = [model.mock.calls.length, weapons.mock.calls.length];
+    ClientEvent.dispatchEvent(EventKey.updateUserInfo);
+    ClientEvent.dispatchEvent(EventKey.updateWeapon);
+    expect(model.mock.calls.length - dressed).toBe(0);
+    expect(weapons.mock.calls.length - armed).toBe(1);
+    model.mockRestore();
+    weapons.mockRestore();
+  });
+
+  it('flies a pooled hit mark per tap and per strike', () => {
+    const g = arenaGame();
+    g.fight(g.row(1, { hp: 1e9 }));
+    const layer = g.find(`${PKC}/actorEffectParent`)!;
+    g.tapArena(3);
+    expect(layer.children.filter((c) => c.name === 'bulletItem')).toHaveLength(3);
+    g.advance(100);
+    expect(layer.children.filter((c) => c.name === 'bulletItem')).toHaveLength(0);
+    expect(PoolManager.instance.isHave('bulletItem')).toBe(true);
+    // the opponent's next strike flies one toward the hero
+    g.advance(500);
+    expect(g.pk.playerHpSurplus).toBeLessThan(g.pk.playerHp - g.pk.generalAtk);
   });
 });

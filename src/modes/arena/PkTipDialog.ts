@@ -62,7 +62,7 @@ export class PkTipDialog extends BaseDialog {
   }
 
   private buy(unlock: () => void): void {
-    const asked = pressAdvert({
+    pressAdvert({
       reason: AD_REASON,
       keys: [ReportKey.PkTip],
       onRequest: () => this.block(true),
@@ -75,7 +75,6 @@ export class PkTipDialog extends BaseDialog {
         if (this.isValid) this.updateButtons();
       },
     });
-    if (!asked) return;
   }
 
   private block(on: boolean): void {
