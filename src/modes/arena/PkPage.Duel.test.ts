@@ -12,6 +12,7 @@ const DIALOG_OF = (name: string) => `${DIALOG_LAYER}/${name}`;
 import { LOAD_FAIL, PkState } from './PkPage';
 import { PkPlayer } from './PkPlayer';
 import { BAR } from './pkPagePrefab';
+import { ARENA_SECONDS } from './arenaSkeletons';
 import type { PkSuccessDialog } from './PkSuccessDialog';
 
 /** Frame times of the opponent's strikes. */
@@ -320,5 +321,41 @@ describe('the page between fights', () => {
     // the opponent's next strike flies one toward the hero
     g.advance(500);
     expect(g.pk.playerHpSurplus).toBeLessThan(g.pk.playerHp - g.pk.generalAtk);
+  });
+});
+
+describe("the opponent's strikes", () => {
+  it.each([
+    [0.17, 3],
+    [0.5, 3],
+    [0.8, 2],
+    [1.5, 1],
+  ])('an interval of %f s swings at %i times the speed, then idles at 1', (atkInterval, scale) => {
+    const g = arenaGame();
+    let struck = false;
+    ClientEvent.on(EventKey.PkGeneralAtk, () => (struck = true), {});
+    g.fight(g.row(1, { atkInterval, atk: 1 }), 0);
+    // frame by frame to the first strike
+    for (let i = 0; i < 600 && !struck; i++) g.advance(1000 / 60);
+    const sk = g.pk.general!.getChildByName('spine')!.getComponent(Skeleton)!;
+    expect(sk.animation).toBe('attack');
+    expect(sk.timeScale).toBe(scale);
+    const swing = (ARENA_SECONDS.generalAttack * 1000) / scale;
+    if (atkInterval * 1000 > swing + 50) {
+      g.advance(swing + 30);
+      expect(sk.animation).toBe('idle');
+      expect(sk.timeScale).toBe(1);
+    }
+  });
+
+  it('a hero whose hit points are no number falls to the first strike, drawn fully fallen', () => {
+    const g = arenaGame();
+    const row = g.model.getcurLevelConfig()!;
+    vi.spyOn(g.model, 'getcurLevelConfig').mockReturnValue(Object.assign(Object.create(Object.getPrototypeOf(row)), row, { hp: Number.NaN }));
+    g.fight(1);
+    expect(g.state).toBe(PkState.result);
+    expect(avatarX(g, 'avar2')).toBe(BAR.w);
+    g.advance(700);
+    expect(g.openDialog(UIName.pkFailDialog)).not.toBeNull();
   });
 });
