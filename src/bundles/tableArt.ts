@@ -61,8 +61,7 @@ const COLUMNS: readonly Column[] = [
   { table: dateLevelTable, column: 'icon', bundle: 'datePageBundle', folder: 'res', kind: 'picture', w: 100, h: 100 },
   { table: dateLevelTable, column: 'mapPrefab', bundle: '', bundleColumn: 'bundleName', folder: 'res', kind: 'prefab', w: 750, h: 1334 },
   { table: giftTable, column: 'prefab', bundle: 'giftResBundle', folder: 'res', kind: 'prefab', w: 160, h: 160 },
-  { table: pkTable, column: 'prefab', bundle: 'pkDialogBundle', folder: 'res', kind: 'figure', w: 200, h: 300 },
-  { table: netPkTable, column: 'prefab', bundle: 'pkDialogBundle', folder: 'res', kind: 'figure', w: 200, h: 300 },
+  // the arena's opponents are real prefabs of "mapResBundle"
   { table: pkTable, column: 'pres', bundle: 'pkDialogBundle', folder: 'img', kind: 'picture', w: 100, h: 100 },
   { table: netPkTable, column: 'pres', bundle: 'pkDialogBundle', folder: 'img', kind: 'picture', w: 100, h: 100 },
   { table: pkTable, column: 'prem', bundle: 'pkDialogBundle', folder: 'img', kind: 'picture', w: 300, h: 400 },

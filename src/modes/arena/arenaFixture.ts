@@ -3,8 +3,6 @@
 import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
 import { InputRouter } from '../../engine/input/InputRouter';
 import { Node } from '../../engine/scene/Node';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { HostKind } from '../../platform/Host';
 import { FakeByteDance } from '../../platform/hosts/fakes/FakeByteDance';
@@ -19,7 +17,6 @@ import { ConfigManager } from '../../core/config/ConfigManager';
 import { ConfigPkLevelInfo } from '../../core/config/records';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { BaseDialog } from '../../core/ui/BaseDialog';
-import { BeautySpine } from '../../core/widgets/BeautySpine';
 import { centreOf } from '../../../test/harness';
 import { HomeGame, type HomeGameOptions } from '../../home/homeFixture';
 import { arenaFigureAssets } from './arenaFigurePrefabs';
@@ -47,17 +44,9 @@ function standIn(): Node {
   return n;
 }
 
-function beautyFigure(): Node {
-  const n = new Node('beauty');
-  n.addComponent(Skeleton).skeletonData = new SkeletonData('beautySpine', { animations: { idle: 2 } });
-  n.addComponent(BeautySpine);
-  return n;
-}
-
 function standInsManifest(): BundleManifest {
   const assets: BundleManifest['assets'] = {};
   for (const name of [UIName.beautyGetDialog, UIName.weaponDialog]) assets[`res/${name}`] = entry.prefab(standIn);
-  for (const row of ConfigManager.instance.getConfigBeautyInfoAll()) if (row.prefab) assets[`res/${row.prefab}`] = entry.prefab(beautyFigure);
   return { assets };
 }
 

@@ -12,7 +12,11 @@ import { ResourcesManager } from '../../core/resources/ResourcesManager';
  */
 export function showPicture(owner: Component, target: Node | null | undefined, name: string): void {
   if (!target) return;
-  const sprite = target.getComponent(Sprite) ?? target.addComponent(Sprite);
+  let sprite = target.getComponent(Sprite);
+  if (!sprite) {
+    sprite = target.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  }
   sprite.spriteFrame = null;
   wanted.set(target, name);
   if (!name) return;

@@ -18,14 +18,14 @@ const VIEW_H = 820;
 
 export function makePkCheerItem(): Node {
   const row = node(PK_CHEER_ITEM, null, { w: ROW_W, h: ROW_H });
-  picture('bg', row, '', { w: ROW_W, h: ROW_H });
-  picture('frame', row, '', { w: 120, h: 120, x: -220 });
+  node('bg', row, { w: ROW_W, h: ROW_H });
+  picture('frame', row, 'pkCheerFrame1', { w: 120, h: 120, x: -220 });
   picture('img', row, '', { w: 110, h: 110, x: -220 });
   text('name', row, '', 30, { x: -60, y: 25 });
   text('x', row, '', 26, { x: -60, y: -25 }).active = false;
-  const b = picture('button', row, '', { w: 150, h: 66, x: 200 });
+  const b = picture('button', row, 'pkCheerButtonLock', { w: 150, h: 66, x: 200 });
   button(b);
-  picture('label', b, '', { w: 110, h: 36 });
+  picture('label', b, 'pkCheerLabelLock', { w: 110, h: 36 });
   const item = row.addComponent(PkCheerItem);
   item.frames = [1, 2, 3, 4, 5, 6].map((q) => artFrame(`pkCheerFrame${q}`, 120, 120));
   item.buttons = ['pkCheerButtonLock', 'pkCheerButtonOn', 'pkCheerButtonFree'].map((f) => artFrame(f, 150, 66));

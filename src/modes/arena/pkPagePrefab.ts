@@ -97,8 +97,9 @@ export function makePkPage(): Node {
 
   const bar = picture('progress', content, 'pkProgress', { w: BAR.w, h: BAR.h, x: BAR.x, y: BAR.y });
   bar.setAnchorPoint(0, 0.5);
-  picture('avar1', bar, '', { w: 64, h: 64, y: -44 });
-  picture('avar2', bar, '', { w: 64, h: 64, y: 44 });
+  // the avatars are drawn once their pictures load
+  node('avar1', bar, { w: 64, h: 64, y: -44 });
+  node('avar2', bar, { w: 64, h: 64, y: 44 });
   bar.active = false;
   page.progress = bar;
 
