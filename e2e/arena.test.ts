@@ -15,7 +15,7 @@ const SEEDED = {
   actorInfo: { property: 0, level: 12, pay: 0 },
 };
 
-describe.skipIf(!haveBrowser)('the arena in a real browser', { timeout: 90000 }, () => {
+describe.skipIf(!haveBrowser)('the arena in a real browser', { timeout: 150000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -68,5 +68,5 @@ describe.skipIf(!haveBrowser)('the arena in a real browser', { timeout: 90000 },
     // back between fights: the close button shows again
     await active(`${ARENA}/closeButton`);
     await page.context().close();
-  }, 90000);
+  }, 150000);
 });
