@@ -284,7 +284,8 @@ export class PkPage extends BaseDialog {
     if (this.state !== PkState.fight) return;
     this.generalHpSurplus -= this.playerAtk;
     const now = tapTime();
-    const dt = (now - this.lastTouchTime) / 1000;
+    // the first tap since the page opened is a slow one, whatever the clock reads
+    const dt = this.lastTouchTime > 0 ? (now - this.lastTouchTime) / 1000 : Number.POSITIVE_INFINITY;
     this.lastTouchTime = now;
     const hero = this.player;
     hero?.attack(dt);
