@@ -89,7 +89,7 @@ function makeLaji(): Node {
   dialog.nas = LAJI_ITEMS.map(([, name]) => name);
   dialog.imgName = value(content, 'imgName', { y: -40 });
   dialog.costLabel = value(content, 'cost', VALUE_LEFT);
-  dialog.doubleLabel = value(content, 'double', VALUE_RIGHT);
+  dialog.doubleLabel = value(content, 'doubleCost', VALUE_RIGHT);
   beachButton(content, 'sell', '卖 出', LEFT, () => dialog.onClickSell());
   beachButton(content, 'watch', '双倍卖出', RIGHT, () => dialog.onClickWacth(), true);
   return root;
@@ -114,7 +114,7 @@ function makeClam(): Node {
   const groups = [0, 1, 2, 3].map((i) => node('buttons' + i, content));
   d.buttons = groups;
   d.costLabels = [value(groups[0], 'cost', VALUE_LEFT), value(groups[2], 'cost', VALUE_LEFT), value(groups[3], 'cost', VALUE_LEFT)];
-  d.doubleLabels = [value(groups[2], 'double', VALUE_RIGHT), value(groups[3], 'double', VALUE_RIGHT)];
+  d.doubleLabels = [value(groups[2], 'doubleCost', VALUE_RIGHT), value(groups[3], 'doubleCost', VALUE_RIGHT)];
   beachButton(groups[0], 'sell', '卖 出', LEFT, () => d.onClickSell());
   beachButton(groups[0], 'open', '打开看看', RIGHT, () => d.onClickOpen(), true);
   beachButton(groups[1], 'take', '立即服用', { y: -250 }, () => d.onClickTake());
@@ -132,7 +132,7 @@ function makePlastic(): Node {
   const groups = [0, 1, 2].map((i) => node('buttons' + i, content));
   d.buttons = groups;
   d.costLabels = [value(groups[0], 'cost', VALUE_LEFT), value(groups[1], 'cost', { y: -170 }), value(groups[2], 'cost', VALUE_LEFT)];
-  d.doubleLabel = value(groups[2], 'double', VALUE_RIGHT);
+  d.doubleLabel = value(groups[2], 'doubleCost', VALUE_RIGHT);
   beachButton(groups[0], 'sell', '卖 出', LEFT, () => d.onClickSell());
   beachButton(groups[0], 'open', '打开看看', RIGHT, () => d.onClickOpen(), true);
   beachButton(groups[1], 'back', '返 回', { y: -250 }, () => d.onClickBack());
