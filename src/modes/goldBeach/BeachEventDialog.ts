@@ -56,6 +56,7 @@ export abstract class BeachEventDialog extends BaseDialog {
   /** A free sell: pays `times` the gift value and closes. */
   protected sell(times: number): void {
     AudioManager.instance.playEffect(BUTTON_SE);
+    if (!this.alive) return;
     CharacterManager.instance.addproperty(times * beachGift());
     this.closeWithoutSe();
   }

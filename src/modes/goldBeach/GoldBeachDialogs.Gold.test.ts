@@ -49,6 +49,15 @@ describe('gold beach: the catches that take the gold', () => {
     expect(s.reports.filter((r) => r[1] === 'Recover')).toEqual([['ad', 'Recover'], ['ad', 'Recover'], ['adGet', 'Recover']]);
   });
 
+  it.each(TAKERS)('$name: a recover granted after the dialog closed still returns the gold', (t) => {
+    const { s, C } = takenView(t);
+    s.g.tap(`${C}/${t.chase}`);
+    s.dialog(t.name)!.close();
+    s.wait(1);
+    s.ads.answer(DefaultKey.SUCCESS);
+    expect([s.dialog(t.name), s.storedGold()]).toEqual([null, MILLION]);
+  });
+
   it.each(TAKERS)('$name: closed without a recover, the gold stays taken', (t) => {
     const { s, C } = takenView(t);
     s.g.tap(`${C}/close`);
