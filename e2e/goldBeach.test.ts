@@ -28,7 +28,6 @@ describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 900
 
   it('opens from the main screen, casts, lifts before the bite and sells the rubbish', async () => {
     const page = await openHome(browser, SEEDED);
-    await page.evaluate(() => (window as any).__game.seedRandom(36));
     await shows(page, `${PAGE}/goldBeach`, 20000);
     const goldLabel = await label(page, `${PAGE}/property/label`);
     await click(page, `${PAGE}/goldBeach`);
@@ -36,9 +35,11 @@ describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 900
     expect(await label(page, `${BEACH}/numLabel`)).toBe('耐久度(3/3)');
     await screenshot(page, 'goldbeach-page.png');
 
+    // seeded just before the cast, the first draw (0.9998) puts the bite 6 s after the float lands
+    await page.evaluate(() => (window as any).__game.seedRandom(43));
     await click(page, `${BEACH}/paogan`);
     await shows(page, `${BEACH}/tigan`);
-    // the bite is at least 2 s away: this lift brings up rubbish
+    // a lift before the bite brings up rubbish
     await click(page, `${BEACH}/tigan`);
     await shows(page, `${RUBBISH}/sell`);
     expect(await label(page, `${BEACH}/numLabel`)).toBe('耐久度(2/3)');

@@ -45,7 +45,7 @@ export function makeGoldBeachPage(): Node {
   page.buttons = [beachButton(content, 'paogan', '抛竿'), beachButton(content, 'tigan', '提杆'), beachButton(content, 'xiufu', '修复鱼竿', true)];
 
   // the contest: the hint, the tap area over the water, the bar and the countdown
-  const touch = picture('touchNode', content, '', { w: 750, h: 900, y: 0 });
+  const touch = node('touchNode', content, { w: 750, h: 900 });
   button(touch).transition = Button.Transition.NONE;
   touch.active = false;
   page.touchNode = touch;
