@@ -107,7 +107,7 @@ describe('gold beach: walking the fish', () => {
     for (let i = 0; i < 9; i++) {
       tap();
       fills.push(bar());
-      s.wait(1.05);
+      s.wait(1);
     }
     expect(fills.map((f) => Math.round(f * 10))).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(s.g.labelAt(`${B}/countLabel`)).toBe('剩余1秒');

@@ -113,7 +113,7 @@ export class GoldBeachPage extends BaseDialog {
   }
 
   onClickPaogan(): void {
-    if (this.state !== 0) return;
+    if (this.state !== 0 || CharacterManager.instance.getGoldBeachNum() <= 0) return;
     AudioManager.instance.playEffect(BUTTON_SE);
     this.state = 1;
     this.hideButtons();
@@ -237,7 +237,8 @@ export class GoldBeachPage extends BaseDialog {
 
   private drawCountdown(): void {
     const l = this.countLabel?.getComponent(Label);
-    if (l) l.string = COUNT_TEXT.replace('num', String(Math.ceil(this.surplusLiuyuTime)));
+    // summed frame times run a hair over whole seconds: 1.0000000001 s left still reads 1
+    if (l) l.string = COUNT_TEXT.replace('num', String(Math.ceil(this.surplusLiuyuTime - 1e-6)));
   }
 
   private setBar(): void {
