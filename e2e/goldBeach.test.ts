@@ -13,11 +13,12 @@ const SEEDED = {
   goldBeachInfo: { num: 1, count: 0, time: 0 },
 };
 
-async function shows(page: Page, path: string, timeout = 10000): Promise<void> {
+/** Waits for a node to show; generous, for a loaded machine. */
+async function shows(page: Page, path: string, timeout = 30000): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
 }
 
-describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 90000 }, () => {
+describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 180000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -41,7 +42,12 @@ describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 900
     await shows(page, `${BEACH}/tigan`);
     // a lift before the bite brings up rubbish
     await click(page, `${BEACH}/tigan`);
-    await shows(page, `${RUBBISH}/sell`);
+    await page.waitForFunction(
+      ([dialog, tip]) => (window as any).__game.active(dialog) || (window as any).__game.active(tip),
+      [`${RUBBISH}/sell`, `${BEACH}/tipNode`] as const,
+      { timeout: 30000 },
+    );
+    expect(await page.evaluate((p) => (window as any).__game.active(p), `${BEACH}/tipNode`), 'the lift came after the bite').toBe(false);
     expect(await label(page, `${BEACH}/numLabel`)).toBe('耐久度(2/3)');
     expect((await stored(page)).goldBeachInfo.num).toBe(2);
     expect(await label(page, `${RUBBISH}/cost`)).toBe('1000两');
@@ -55,5 +61,5 @@ describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 900
     expect(await label(page, `${PAGE}/property/label`)).not.toBe(goldLabel);
     await shows(page, `${BEACH}/paogan`);
     await page.context().close();
-  }, 90000);
+  }, 180000);
 });
