@@ -50,7 +50,7 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
   'sortiePageBundle/music': {},
   'sortieResBundle/music': { sortieBgm: MUSIC },
   'datePageBundle/music': { dateUnlockSe: 1.0 },
-  'goldBeachPageBundle/music': { gbgm: MUSIC },
+  'goldBeachPageBundle/music': { gbgm: MUSIC, zhanshise: 0.8, tiganse: 0.6, liuyuse: 0.2 },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */
