@@ -1,13 +1,14 @@
-// Cost of one tap's whole path (input, strike, bullet, gold, the record's write) against the bare write of
-// the record, and the frame cost of a standing wave of 60 soldiers.
+// Cost of one tap's whole path in the real home scene (main screen with its gold label, coins and pulse, the
+// battle, input, strike, gold and the record's write) against the bare write of the same record
+// (JSON.stringify + setItem), and the frame cost of the scene with a standing wave of soldiers.
 import { performance } from 'node:perf_hooks';
-import { fmt, measure } from './measure';
-import { BattleGame, TOUCH_PATH } from '../src/home/battle/battleFixture';
-import { BattleState } from '../src/core/Constant';
+import { fmt, measure, vsGoal } from './measure';
+import { HomeGame, TOUCH } from '../src/home/homeFixture';
+import { BattleState, DefaultKey } from '../src/core/Constant';
 import { lateGame, range } from './lateGame';
 
 /** The late-game record with the battle's city state, no boosts running, and the weapons the hero can wear. */
-function battleRecord(mapData: object) {
+function battleRecord(mapData: object): Record<string, unknown> {
   return {
     ...lateGame,
     mapData,
@@ -16,19 +17,21 @@ function battleRecord(mapData: object) {
   };
 }
 
-const PHASES: Array<[string, object]> = [
-  ['soldier', { curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }],
-  ['general', { curMapId: 30, curTurn: 1601, curTurnDeathSoldier: 60, curGeneralHp: 9e38, curGateHp: 5.7e38 }],
-  ['gate', { curMapId: 30, curTurn: 1601, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 5.7e38 }],
+const PHASES: Array<[string, object, number | null]> = [
+  ['soldier', { curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }, 1.5],
+  ['general', { curMapId: 30, curTurn: 1601, curTurnDeathSoldier: 60, curGeneralHp: 9e38, curGateHp: 5.7e38 }, null],
+  ['gate', { curMapId: 30, curTurn: 1601, curTurnDeathSoldier: 60, curGeneralHp: 0, curGateHp: 5.7e38 }, null],
 ];
 
-const log = console.log;
-console.log = () => {};
+// the scene's own logging (pictures and skeletons the headless bundles lack) stays out of the figures
+const quiet = { log: console.log, error: console.error, warn: console.warn };
+console.log = console.error = console.warn = () => {};
 
 const rows: string[] = [];
-for (const [phase, map] of PHASES) {
-  const g = new BattleGame({ record: battleRecord(map) });
-  // taps 120 ms apart, each followed by a bare write of the record; the frames between run outside the timing
+for (const [phase, map, goal] of PHASES) {
+  const g = new HomeGame({ record: battleRecord(map) });
+  const bare = (): void => g.storage.setItem(DefaultKey.userInfo, JSON.stringify(g.model.userInfo));
+  // taps 120 ms apart, each beside a bare write of the record; the frames between run outside the timing
   let tapMs = 0;
   let writeMs = 0;
   let taps = 0;
@@ -38,9 +41,9 @@ for (const [phase, map] of PHASES) {
       continue;
     }
     const t0 = performance.now();
-    g.tap(TOUCH_PATH);
+    g.tap(TOUCH);
     const t1 = performance.now();
-    g.model.saveLocalData();
+    bare();
     const t2 = performance.now();
     if (i >= 300) {
       tapMs += t1 - t0;
@@ -52,22 +55,17 @@ for (const [phase, map] of PHASES) {
   const tap = tapMs / taps;
   const write = writeMs / taps;
   const state = Object.keys(BattleState)[g.battle.battleState];
+  const ratio = tap / write;
   rows.push(
-    `${phase} tap: ${fmt(tap)}  record write: ${fmt(write)}  ratio ${(tap / write).toFixed(2)} (goal ≤ 2)  [${taps} taps, ends in ${state}]`,
+    `${phase} tap: ${fmt(tap)}  bare write: ${fmt(write)}  ratio ${goal ? vsGoal(ratio, goal) : ratio.toFixed(2) + '×'}` +
+      `  [${taps} taps, ends in ${state}]`,
   );
 }
 
-const g = new BattleGame({ record: battleRecord({ curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }) });
-const standing = g.standingSoldiers();
+const g = new HomeGame({ record: battleRecord({ curMapId: 30, curTurn: 2, curTurnDeathSoldier: 0 }) });
 const frame = measure(() => g.advance(1000 / 60));
-const wave = measure(() => {
-  g.battle.debugJumpSoldier();
-  g.battle.nextLevel();
-  g.advance(40);
-}, 300);
 
-console.log = log;
-console.log(`record: ${JSON.stringify(battleRecord({})).length}+ chars stored`);
+Object.assign(console, quiet);
+console.log(`record: ${JSON.stringify(g.model.userInfo).length} chars stored`);
 for (const r of rows) console.log(r);
-console.log(`frame with a wave of ${standing} soldiers standing: ${fmt(frame)}`);
-console.log(`a city rebuilt with its wave of 60 from the pool (and its gate, general, rewards): ${fmt(wave)}`);
+console.log(`home scene frame with its wave standing: ${fmt(frame)}`);

@@ -3,7 +3,7 @@ import { TestGame } from '../test/harness';
 import { Node } from '../src/engine/scene/Node';
 import { tween } from '../src/engine/tween';
 import { TweenManager } from '../src/engine/tween/TweenManager';
-import { fmt, measure } from './measure';
+import { fmt, measure, vsGoal } from './measure';
 
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 3;
@@ -89,13 +89,15 @@ for (const n of sizes) {
     `tweens       N=${String(n).padStart(6)}  ${fmt(ms).padStart(10)} per frame  ${fmt(ms / n).padStart(9)} per tween`,
   );
 }
-const ratio = (m: Map<number, number>, a: number, b: number) => (m.get(a)! / m.get(b)!).toFixed(1);
-console.log(`tweens       ratio 10k / 1k = ${ratio(tweenCost, 10_000, 1_000)}   20k / 10k = ${ratio(tweenCost, 20_000, 10_000)}`);
+const ratio = (m: Map<number, number>, a: number, b: number): number => m.get(a)! / m.get(b)!;
+// linear cost: the frame grows with N, so 10k / 1k = 10 and 20k / 10k = 2 at best
+const t10 = ratio(tweenCost, 10_000, 1_000);
+const t20 = ratio(tweenCost, 20_000, 10_000);
+console.log(`tweens       ratio 10k / 1k = ${vsGoal(t10, 10)}   20k / 10k = ${vsGoal(t20, 2)}`);
 console.log(
-  `bare writes  ratio 10k / 1k = ${ratio(bareCost, 10_000, 1_000)}   20k / 10k = ${ratio(bareCost, 20_000, 10_000)}` +
+  `bare writes  ratio 10k / 1k = ${ratio(bareCost, 10_000, 1_000).toFixed(2)}   20k / 10k = ${ratio(bareCost, 20_000, 10_000).toFixed(2)}` +
     `   (${sizes.map((n) => fmt(bareCost.get(n)!)).join(' / ')} per frame)`,
 );
 console.log(
-  'linear is 10 and 2. The work per tween is the same at every N (no per-frame allocation, no pass over other tweens);' +
-    ' above a few thousand nodes it waits on memory because nodes and tweens no longer fit in the CPU cache, which the bare writes show too.',
+  `tweens over bare writes of the same properties: ${sizes.map((n) => (tweenCost.get(n)! / bareCost.get(n)!).toFixed(2) + '×').join(' / ')}`,
 );

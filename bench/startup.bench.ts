@@ -1,40 +1,54 @@
-// Browser start: time from navigation to the home scene, and the bytes downloaded until then.
-// Needs a Chromium (PATH or CHROMIUM_PATH); builds the test build first.
-import { build } from 'vite';
-import { chromium as pw } from 'playwright-core';
-import { findChromium, chromiumArgs } from '../e2e/chromium';
-import { serveDir } from '../tools/static-server.mjs';
+// Browser start of the production build: time from navigation to the first built city (the first tap that
+// earns gold), and the bytes fetched until then, decoded and gzip-compressed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { openSeeded, serveBuild, untilTapPays } from './browserPage';
+import { vsGoal } from './measure';
 
-const exe = findChromium();
-if (!exe) {
+/** A finished tutorial and city 1 with its gate up: the first start of a returning player. */
+const RECORD = {
+  teachInfo: { index: 20, finishFlag: true },
+  mapData: { curMapId: 1, curTurn: 1, curTurnDeathSoldier: 0 },
+  actorInfo: { property: 0, level: 1, pay: 0 },
+};
+/** the first-package limit of the mini-game hosts */
+const PACKAGE_LIMIT_KIB = 4096;
+
+const s = await serveBuild('production');
+if (!s) {
   console.log('startup: no Chromium found, skipped');
 } else {
-  await build({ mode: 'test', logLevel: 'warn' });
-  const { server, url } = await serveDir('dist-test', 0);
-  const browser = await pw.launch({ executablePath: exe, args: chromiumArgs(), headless: true });
   try {
-    const runs: Array<{ ms: number; bytes: number }> = [];
+    const runs: Array<{ ms: number; decoded: number; gzip: number; files: number }> = [];
     for (let i = 0; i < 3; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
-      const page = await ctx.newPage();
       const t0 = Date.now();
-      await page.goto(url);
-      await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
-      const ms = Date.now() - t0;
-      // every file the page fetched until now, by its decoded size (the test server does not compress)
-      const bytes = await page.evaluate(() =>
+      const page = await openSeeded(s, RECORD);
+      const ms = await untilTapPays(page, t0);
+      const urls = await page.evaluate(() =>
         (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
           .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+          .map((e) => e.name),
       );
-      runs.push({ ms, bytes });
-      await ctx.close();
+      let decoded = 0;
+      let gzip = 0;
+      for (const u of urls) {
+        const path = new URL(u).pathname;
+        if (!u.startsWith(s.url) || path.startsWith('/data:')) continue;
+        const bytes = readFileSync(join(s.dir, path.endsWith('/') ? path + 'index.html' : path));
+        decoded += bytes.length;
+        gzip += gzipSync(bytes).length;
+      }
+      runs.push({ ms, decoded, gzip, files: urls.length });
+      await page.context().close();
     }
-    const best = runs.reduce((a, b) => (a.ms <= b.ms ? a : b));
-    console.log(`startup      navigation to home scene: ${best.ms} ms (best of ${runs.length}: ${runs.map((r) => r.ms).join(', ')} ms)`);
-    console.log(`startup      downloaded until then: ${(best.bytes / 1024).toFixed(0)} KiB (first-package limit of the mini-game hosts: 4096 KiB)`);
+    runs.sort((a, b) => a.ms - b.ms);
+    const med = runs[Math.floor(runs.length / 2)];
+    const kib = (b: number): string => (b / 1024).toFixed(0);
+    console.log(`startup      navigation to the first built city: ${med.ms} ms (median of ${runs.length}: ${runs.map((r) => r.ms).join(', ')} ms)`);
+    console.log(`startup      fetched until then: ${med.files} files, ${kib(med.decoded)} KiB decoded, ${kib(med.gzip)} KiB gzip`);
+    console.log(`startup      decoded bytes against the first-package limit: ${vsGoal(med.decoded / 1024, PACKAGE_LIMIT_KIB, 'KiB')}`);
   } finally {
-    await browser.close();
-    server.close();
+    await s.close();
   }
 }

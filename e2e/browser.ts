@@ -1,5 +1,5 @@
 import { chromium as pw, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumArgs } from './chromium';
@@ -18,7 +18,7 @@ export async function launch(): Promise<Browser> {
 export async function openGame(browser: Browser, width = 450, height = 800, query = ''): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width, height } });
   const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  watchPage(page);
   await page.goto(e2eUrl + query);
   await page.waitForFunction(() => (window as any).__game && (window as any).__game.frames() > 2, null, { timeout: 20000 });
   return page;
@@ -37,7 +37,6 @@ export const SAVE_KEY = 'TarnwickUserInfo';
 /** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene. */
 export async function openHome(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
   const { page } = await openWithRecord(browser, width, height, record);
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(e2eUrl);
   await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
   return page;
@@ -90,5 +89,36 @@ export async function openWithRecord(browser: Browser, width: number, height: nu
     [SAVE_KEY, JSON.stringify(record)] as const,
   );
   const page = await ctx.newPage();
+  watchPage(page);
   return { ctx, page };
+}
+
+/** Errors every test may see: the tutorial page is not built yet, so the home scene's request for it fails. */
+const KNOWN_ERRORS: RegExp[] = [/^loadRes getPath = null: teachPage\b/];
+
+export interface PageWatch {
+  /** uncaught page errors and console errors, in order */
+  errors: string[];
+  /** console warnings, in order */
+  warnings: string[];
+}
+
+/**
+ * Records the page's uncaught errors, console errors and console warnings. The running test fails at its end
+ * on any error that neither `allow` (the errors it provokes on purpose) nor the known list matches.
+ */
+export function watchPage(page: Page, allow: RegExp[] = []): PageWatch {
+  const w: PageWatch = { errors: [], warnings: [] };
+  page.on('pageerror', (e) => w.errors.push(`${e.name}: ${e.message}`));
+  page.on('console', (m) => {
+    if (GL_DRIVER_NOTE.test(m.text())) return;
+    const at = m.location().url;
+    if (m.type() === 'error') w.errors.push(at ? `${m.text()} (${at})` : m.text());
+    else if (m.type() === 'warning') w.warnings.push(m.text());
+  });
+  onTestFinished(() => {
+    const unexpected = w.errors.filter((e) => !allow.concat(KNOWN_ERRORS).some((r) => r.test(e)));
+    expect(unexpected, 'errors in the page').toEqual([]);
+  });
+  return w;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { haveBrowser, launch, e2eUrl, screenshot } from './browser';
+import { haveBrowser, launch, e2eUrl, screenshot, watchPage } from './browser';
 
 describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
@@ -14,6 +14,7 @@ describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, 
   it('a fresh profile sees the loading bar fill and the home scene appear', async () => {
     const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
     const page = await ctx.newPage();
+    const log = watchPage(page);
     const t0 = Date.now();
     await page.goto(e2eUrl);
     await page.waitForFunction(() => (window as any).__game?.scene() === 'loadingScene', null, { timeout: 20000 });
@@ -43,6 +44,9 @@ describe.skipIf(!haveBrowser)('start-up in a real browser', { timeout: 90000 }, 
     expect(seen.length).toBeGreaterThan(2);
     for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]);
     expect(Math.max(...seen)).toBeGreaterThan(0.5);
+    // a normal start warns of nothing, Pixi included
+    await page.waitForTimeout(500);
+    expect(log.warnings).toEqual([]);
     await ctx.close();
   });
 });

@@ -11,7 +11,9 @@ import assetFiles from '../data/assetFiles.json';
 async function main(): Promise<void> {
   installBrowserHost(window);
   setAssetFiles(assetFiles as Record<string, string>);
-  const engine = await startBrowserEngine(document);
+  // test builds can turn on multisampling to measure its cost
+  const antialias = __TEST_HOOK__ && new URLSearchParams(location.search).get('antialias') === '1';
+  const engine = await startBrowserEngine(document, { antialias });
   installGameBundles();
   director().registerScene('loadingScene', buildLoadingScene);
   if (__TEST_HOOK__) {

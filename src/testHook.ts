@@ -10,6 +10,9 @@ import { LoadingScene } from './core/loading/LoadingScene';
 import { TurntableDialog } from './home/wheel/TurntableDialog';
 import { AudioSource } from './engine/audio/AudioSource';
 import { AudioManager } from './core/audio/AudioManager';
+import { Container, Graphics } from 'pixi.js';
+import { UIManager } from './core/ui/UIManager';
+import { BaseDialog } from './core/ui/BaseDialog';
 
 /** What the browser tests may reach; only test builds install it. */
 export interface TestHook {
@@ -29,6 +32,36 @@ export interface TestHook {
   wheelPrize(): { type: number; num: number; id: string } | null;
   /** volume of the music playing now, or null when none plays */
   musicVolume(): number | null;
+  /** what the drawn display tree holds and whether Pixi listens to anything */
+  pixi(): PixiCensus;
+  /** every Pixi display object's prototype, for counting the live ones from the test */
+  displayObjectPrototype(): object;
+  openDialog(name: string): void;
+  /** closes an open dialog at once; false when none of that name is open */
+  closeDialog(name: string): boolean;
+}
+
+export interface PixiCensus {
+  /** display objects under the stage, the stage included */
+  objects: number;
+  /** of those, the ones whose eventMode is not "none" */
+  listening: number;
+  /** Graphics objects with children (Pixi warns about them) */
+  graphicsWithChildren: number;
+  /** the Pixi event system is bound to a page element */
+  domBound: boolean;
+}
+
+function census(engine: BrowserEngine): PixiCensus {
+  const c: PixiCensus = { objects: 0, listening: 0, graphicsWithChildren: 0, domBound: !!engine.pixi.events?.domElement };
+  const visit = (o: Container): void => {
+    c.objects++;
+    if (o.eventMode !== 'none') c.listening++;
+    if (o instanceof Graphics && o.children.length) c.graphicsWithChildren++;
+    for (const ch of o.children) visit(ch);
+  };
+  visit(engine.renderer.stage);
+  return c;
 }
 
 function centre(n: Node): { x: number; y: number } {
@@ -62,6 +95,14 @@ export function installTestHook(engine: BrowserEngine): void {
       return p ? { type: p.type, num: p.num, id: p.id } : null;
     },
     musicVolume: () => AudioManager.instance.curMusic.node?.getComponent(AudioSource)?.volume ?? null,
+    pixi: () => census(engine),
+    displayObjectPrototype: () => Container.prototype,
+    openDialog: (name) => UIManager.instance.showDialog(name),
+    closeDialog: (name) => {
+      const d = director().find(`Canvas/ui/dialog/${name}`)?.getComponent(BaseDialog);
+      d?.closeWithoutAll();
+      return !!d;
+    },
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }

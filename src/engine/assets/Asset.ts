@@ -6,6 +6,13 @@ export interface AssetCache {
 /** Any constructor of an asset kind, used to pick or check what a load returns. */
 export type AssetType<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 
+let releaseHook: ((asset: Asset) => void) | null = null;
+
+/** Called for every asset that leaves its cache (the browser renderer frees what it made from it). */
+export function onAssetReleased(fn: ((asset: Asset) => void) | null): void {
+  releaseHook = fn;
+}
+
 /**
  * Base of everything a bundle holds. Loading takes no use; owners take one with `addRef` and give it back
  * with `decRef`. An asset whose uses all came back leaves its bundle's cache; a later load makes a new one.
@@ -47,10 +54,12 @@ export class Asset {
 
   /** Leaves the cache whatever the count (`AssetManager.releaseAsset`). */
   _release(): void {
+    const wasValid = this._valid;
     this._refCount = 0;
     this._valid = false;
     const cache = this._cache;
     this._cache = null;
     cache?._evict(this);
+    if (wasValid) releaseHook?.(this);
   }
 }

@@ -1,6 +1,6 @@
 import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
 import { director } from '../core/Director';
-import { Dirty, type Node } from '../scene/Node';
+import { Dirty, onRenderDataReleased, type Node } from '../scene/Node';
 import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
@@ -10,9 +10,12 @@ import { fillPolygon } from './fillShape';
 import { measureText, setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
 import { customLookTint } from './customLook';
+import { onAssetReleased, type Asset } from '../assets/Asset';
+import type { SpriteFrame } from '../assets/SpriteFrame';
 
 /** What the renderer keeps per node. */
 interface Mirror {
+  node: Node;
   root: Container;
   body: Container;
   kids: Container;
@@ -61,10 +64,35 @@ function setCaption(m: Mirror, t: Text | null): void {
   m.body.addChildAt(t, m.art ? m.body.getChildIndex(m.art) + 1 : 0);
 }
 
+/** Picture files by address, shared by every node that shows them; freed when their last asset is released. */
 const textures = new Map<string, PixiTexture | 'loading' | 'missing'>();
+/** nodes drawn as stand-ins until their file arrives */
+const waiting = new Map<string, Set<Mirror>>();
+/** nodes showing a loaded file */
+const users = new Map<string, Set<Mirror>>();
+
+function addTo<T>(m: Map<string, Set<T>>, key: string, v: T): void {
+  let set = m.get(key);
+  if (!set) m.set(key, (set = new Set()));
+  set.add(v);
+}
+
+function removeFrom<T>(m: Map<string, Set<T>>, key: string, v: T): void {
+  const set = m.get(key);
+  if (set?.delete(v) && set.size === 0) m.delete(key);
+}
+
+function fileOf(frame: SpriteFrame): string {
+  return frame.url ?? assetFileUrl(frame.name) ?? '';
+}
+
+const TEXT_DESTROY = { style: true } as const;
+/** reused by the child ordering pass */
+const wanted = new Set<Container>();
 
 /**
  * Mirrors the running scene into Pixi display objects each frame, touching only what the nodes mark dirty.
+ * Pixi only draws: input is routed by the engine, so nothing here takes Pixi events.
  * Design coordinates are y up; Pixi's are y down, so y and angles flip here.
  */
 export class PixiRenderer {
@@ -74,6 +102,10 @@ export class PixiRenderer {
   constructor(private readonly renderer: Renderer) {
     this.stage.y = director().view.visibleSize.height;
     setTextMeasurer(canvasTextMeasurer());
+    this.stage.eventMode = 'none';
+    this.stage.interactiveChildren = false;
+    onRenderDataReleased((n) => this.release(n.renderData as Mirror));
+    onAssetReleased((a) => this.assetReleased(a));
   }
 
   /** Syncs and draws one frame. */
@@ -97,7 +129,7 @@ export class PixiRenderer {
       const body = new Container();
       const kids = new Container();
       root.addChild(body, kids);
-      m = { root, body, kids, art: null, text: null, mask: null, frame: '', textureUrl: '' };
+      m = { node: n, root, body, kids, art: null, text: null, mask: null, frame: '', textureUrl: '' };
       n.renderData = m;
       n.dirty = Dirty.All;
     }
@@ -107,30 +139,88 @@ export class PixiRenderer {
   private sync(n: Node): void {
     const m = this.mirror(n);
     const d = n.dirty;
-    const root = m.root;
-    if (d & Dirty.Active) root.visible = n.active;
-    if (!n.active) {
-      // what changed while hidden is drawn when the node shows again
-      n.dirty = d & ~Dirty.Active;
-      return;
-    }
-    if (d & Dirty.Transform) {
-      root.position.set(n.x, -n.y);
-      root.scale.set(n.scaleX, n.scaleY);
-      root.rotation = (-n.angle * Math.PI) / 180;
-    }
-    if (d & Dirty.Opacity) root.alpha = n.opacity / 255;
-    if (d & (Dirty.Content | Dirty.Size | Dirty.Color)) this.drawContent(n, m);
-    else this.refreshLoadedTexture(n, m);
-    n.dirty = 0;
+    if (d !== 0) {
+      const root = m.root;
+      if (d & Dirty.Active) root.visible = n.active;
+      if (!n.active) {
+        // what changed while hidden is drawn when the node shows again
+        n.dirty = d & ~Dirty.Active;
+        return;
+      }
+      if (d & Dirty.Transform) {
+        root.position.set(n.x, -n.y);
+        root.scale.set(n.scaleX, n.scaleY);
+        root.rotation = (-n.angle * Math.PI) / 180;
+      }
+      if (d & Dirty.Opacity) root.alpha = n.opacity / 255;
+      if (d & (Dirty.Content | Dirty.Size | Dirty.Color)) this.drawContent(n, m);
+      n.dirty = 0;
+      if (d & Dirty.Children) this.order(n, m);
+    } else if (!n.active) return;
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+  }
 
-    if (d & Dirty.Children) {
-      const order = n.drawOrder();
-      const want = order.map((c) => this.mirror(c).root);
-      m.kids.removeChildren();
-      if (want.length) m.kids.addChild(...want);
+  /** Puts the children's objects in drawing order, moving only those out of place. */
+  private order(n: Node, m: Mirror): void {
+    const want = n.drawOrder();
+    const box = m.kids;
+    const have = box.children;
+    wanted.clear();
+    for (let i = 0; i < want.length; i++) wanted.add(this.mirror(want[i]).root);
+    for (let i = have.length - 1; i >= 0; i--) if (!wanted.has(have[i])) box.removeChildAt(i);
+    for (let i = 0; i < want.length; i++) {
+      const r = (want[i].renderData as Mirror).root;
+      if (have[i] !== r) box.addChildAt(r, i);
     }
-    for (const c of n.children) this.sync(c);
+    wanted.clear();
+  }
+
+  /** A destroyed node: its own display objects go; its children's go with their own nodes. */
+  private release(m: Mirror): void {
+    this.dropTexture(m);
+    setCaption(m, null);
+    fillClips.get(m)?.destroy();
+    fillClips.delete(m);
+    m.art?.destroy();
+    m.text?.destroy(TEXT_DESTROY);
+    m.mask?.destroy();
+    m.body.destroy();
+    m.kids.destroy();
+    m.root.destroy();
+    m.art = m.text = m.mask = null;
+  }
+
+  /** The node no longer shows or waits for its picture file. */
+  private dropTexture(m: Mirror): void {
+    if (!m.textureUrl) return;
+    removeFrom(waiting, m.textureUrl, m);
+    removeFrom(users, m.textureUrl, m);
+    m.textureUrl = '';
+  }
+
+  /** A picture asset left its cache: nodes drawn with it fall back to stand-ins; the file is freed once no live asset shows it. */
+  private assetReleased(a: Asset): void {
+    const url = a.url ?? assetFileUrl(a.name);
+    if (!url || !textures.has(url)) return;
+    let shown = false;
+    const us = users.get(url);
+    for (const m of us ?? []) {
+      const f = m.node.getComponent(Sprite)?.spriteFrame;
+      if (f && f !== a && f.isValid && fileOf(f) === url) {
+        shown = true;
+        continue;
+      }
+      if (m.art instanceof PixiSprite) m.art.texture = PixiTexture.EMPTY;
+      m.node.dirty |= Dirty.Content;
+      us!.delete(m);
+    }
+    if (shown) return;
+    const tex = textures.get(url);
+    textures.delete(url);
+    users.delete(url);
+    waiting.delete(url);
+    if (tex instanceof PixiTexture) void Assets.unload(url).catch(() => {});
   }
 
   private drawContent(n: Node, m: Mirror): void {
@@ -150,6 +240,7 @@ export class PixiRenderer {
       m.art = null;
       m.frame = '';
       setCaption(m, null);
+      this.dropTexture(m);
     }
 
     if (label && label.enabled) {
@@ -195,8 +286,9 @@ export class PixiRenderer {
 
   private drawSprite(n: Node, m: Mirror, s: Sprite, left: number, top: number, w: number, h: number): void {
     const frame = s.spriteFrame!;
-    const url = frame.url ?? assetFileUrl(frame.name) ?? '';
-    const tex = url ? this.texture(url) : undefined;
+    const url = fileOf(frame);
+    if (url !== m.textureUrl) this.dropTexture(m);
+    const tex = url && frame.isValid ? this.texture(url) : undefined;
     const tint = customLookTint(n.color, s.customTextureParams);
     if (tex instanceof PixiTexture) {
       if (!(m.art instanceof PixiSprite)) {
@@ -211,6 +303,8 @@ export class PixiRenderer {
       m.art.tint = tint;
       setCaption(m, null);
       this.maskFill(m, s, left, top, w, h);
+      removeFrom(waiting, url, m);
+      addTo(users, url, m);
       m.textureUrl = url;
     } else {
       // no picture file: a labelled, colour-coded placeholder of the node's size
@@ -234,6 +328,7 @@ export class PixiRenderer {
       }
       const cap = captions.get(m);
       if (cap) cap.tint = tint;
+      if (url && textures.get(url) === 'loading') addTo(waiting, url, m);
       m.textureUrl = url;
     }
     m.frame = frame.name;
@@ -271,6 +366,7 @@ export class PixiRenderer {
       m.art = new Graphics();
       m.body.addChildAt(m.art, 0);
       m.frame = '';
+      this.dropTexture(m);
     }
     if (m.frame === key) return;
     const g = m.art;
@@ -290,19 +386,23 @@ export class PixiRenderer {
     m.frame = key;
   }
 
-  /** A picture file finished loading since the last draw: draw again. */
-  private refreshLoadedTexture(n: Node, m: Mirror): void {
-    if (m.textureUrl && m.art instanceof Graphics && textures.get(m.textureUrl) instanceof PixiTexture) n.dirty |= Dirty.Content;
-  }
-
+  /** The file's texture, loading it on first use; nodes drawn while it loads are drawn again once it is in. */
   private texture(url: string): PixiTexture | undefined {
     const t = textures.get(url);
     if (t instanceof PixiTexture) return t;
     if (t === undefined) {
       textures.set(url, 'loading');
       Assets.load<PixiTexture>(url).then(
-        (tex) => textures.set(url, tex),
-        () => textures.set(url, 'missing'),
+        (tex) => {
+          if (textures.get(url) !== 'loading') return;
+          textures.set(url, tex);
+          for (const m of waiting.get(url) ?? []) m.node.dirty |= Dirty.Content;
+          waiting.delete(url);
+        },
+        () => {
+          if (textures.get(url) === 'loading') textures.set(url, 'missing');
+          waiting.delete(url);
+        },
       );
     }
     return undefined;

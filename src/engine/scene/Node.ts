@@ -22,6 +22,13 @@ export const enum Dirty {
 export type Mat = [number, number, number, number, number, number];
 
 let nextId = 1;
+/** The renderer's hook for the mirrored objects of destroyed nodes. */
+let releaseRenderData: ((n: Node) => void) | null = null;
+
+/** Called once for every node of a destroyed subtree that still holds renderer data. */
+export function onRenderDataReleased(fn: ((n: Node) => void) | null): void {
+  releaseRenderData = fn;
+}
 /** scratch for worldMatrix: a node and its ancestors */
 const worldChain: Array<Node | null> = [];
 
@@ -242,6 +249,10 @@ export class Node {
     this._valid = false;
     this._listeners?.clear();
     for (const c of this._children) c.markInvalid();
+    if (this.renderData !== null) {
+      releaseRenderData?.(this);
+      this.renderData = null;
+    }
   }
 
   // ---- components ----
