@@ -14,11 +14,11 @@ export async function launch(): Promise<Browser> {
   return pw.launch({ executablePath: chromiumPath, args: chromiumArgs(), headless: true });
 }
 
-/** A fresh profile (new context) with a page of the given window size, opened on the game. */
-export async function openGame(browser: Browser, width = 450, height = 800, query = ''): Promise<Page> {
+/** A fresh profile (new context) with a page of the given window size, opened on the game; `allow`: see `watchPage`. */
+export async function openGame(browser: Browser, width = 450, height = 800, query = '', allow: RegExp[] = []): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width, height } });
   const page = await ctx.newPage();
-  watchPage(page);
+  watchPage(page, allow);
   await page.goto(e2eUrl + query);
   await page.waitForFunction(() => (window as any).__game && (window as any).__game.frames() > 2, null, { timeout: 20000 });
   return page;
@@ -93,9 +93,6 @@ export async function openWithRecord(browser: Browser, width: number, height: nu
   return { ctx, page };
 }
 
-/** Errors every test may see: the tutorial page is not built yet, so the home scene's request for it fails. */
-const KNOWN_ERRORS: RegExp[] = [/^loadRes getPath = null: teachPage\b/];
-
 export interface PageWatch {
   /** uncaught page errors and console errors, in order */
   errors: string[];
@@ -105,7 +102,7 @@ export interface PageWatch {
 
 /**
  * Records the page's uncaught errors, console errors and console warnings. The running test fails at its end
- * on any error that neither `allow` (the errors it provokes on purpose) nor the known list matches.
+ * on any error that `allow` (the errors it provokes on purpose) does not match.
  */
 export function watchPage(page: Page, allow: RegExp[] = []): PageWatch {
   const w: PageWatch = { errors: [], warnings: [] };
@@ -117,7 +114,7 @@ export function watchPage(page: Page, allow: RegExp[] = []): PageWatch {
     else if (m.type() === 'warning') w.warnings.push(m.text());
   });
   onTestFinished(() => {
-    const unexpected = w.errors.filter((e) => !allow.concat(KNOWN_ERRORS).some((r) => r.test(e)));
+    const unexpected = w.errors.filter((e) => !allow.some((r) => r.test(e)));
     expect(unexpected, 'errors in the page').toEqual([]);
   });
   return w;

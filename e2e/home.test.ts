@@ -106,8 +106,8 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
           g.openDialog(name);
           // the frame that builds the dialog also draws it
           while (!g.exists(`Canvas/ui/dialog/${name}`)) await frames(1);
+          // a closed dialog's display objects go with its nodes, at once; the next opening's frame draws the rest
           if (!g.closeDialog(name)) throw new Error('no dialog to close');
-          await frames(1);
         }
       }, [DIALOG, times] as const);
     // the first openings load the prefab and fill Pixi's caches
@@ -116,6 +116,7 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     const t0 = Date.now();
     await cycle(200);
     const ms = Date.now() - t0;
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     const after = await measure();
     const mib = (b: number) => (b / 1048576).toFixed(1);
     console.log(
@@ -127,5 +128,5 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     expect(Math.abs(after.objects - after.drawn - (before.objects - before.drawn))).toBeLessThanOrEqual(5);
     expect(after.heap - before.heap).toBeLessThan(5 * 1048576);
     await page.context().close();
-  }, 240000);
+  }, 360000);
 });

@@ -31,7 +31,8 @@ describe.skipIf(!haveBrowser)('tutorial in a real browser', { timeout: 90000 }, 
   });
 
   it('a new player walks the tutorial: talks, five taps, level 2, the close, two taps, the beauty button', async () => {
-    const page = await openGame(browser);
+    // the last step presses the beauty button, whose dialog is not built yet
+    const page = await openGame(browser, 450, 800, '', [/^loadRes getPath = null: beautyDialog\b/]);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
