@@ -37,7 +37,7 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     // Pixi only draws: nothing in its tree takes events and its event system is bound to no element
     const pixi = await page.evaluate(() => (window as any).__game.pixi() as PixiCensus);
     expect(pixi.objects).toBeGreaterThan(50);
-    expect(pixi).toMatchObject({ listening: 0, graphicsWithChildren: 0, domBound: false });
+    expect(pixi).toMatchObject({ listening: 0, graphicsWithChildren: 0, domBound: false, misordered: [] });
 
     const labelBefore = await label(page, `${PAGE}/property/label`);
     expect(await storedGold(page)).toBe(0);
@@ -71,6 +71,8 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
       { timeout: 5000 },
     );
     await page.waitForFunction((p) => !(window as any).__game.exists(p), WHEEL, { timeout: 5000 });
+    // after the city's actors came and went, every drawn list is still in its nodes' drawing order
+    expect((await page.evaluate(() => (window as any).__game.pixi() as PixiCensus)).misordered).toEqual([]);
     const goldLabel = await label(page, `${PAGE}/property/label`);
     expect(goldLabel).not.toBe(labelBefore);
     expect((await stored(page)).mapData.curMapId).toBe(2);

@@ -50,10 +50,12 @@ export interface PixiCensus {
   graphicsWithChildren: number;
   /** the Pixi event system is bound to a page element */
   domBound: boolean;
+  /** drawn nodes whose children's objects are not in the nodes' drawing order */
+  misordered: string[];
 }
 
 function census(engine: BrowserEngine): PixiCensus {
-  const c: PixiCensus = { objects: 0, listening: 0, graphicsWithChildren: 0, domBound: !!engine.pixi.events?.domElement };
+  const c: PixiCensus = { objects: 0, listening: 0, graphicsWithChildren: 0, domBound: !!engine.pixi.events?.domElement, misordered: [] };
   const visit = (o: Container): void => {
     c.objects++;
     if (o.eventMode !== 'none') c.listening++;
@@ -61,6 +63,17 @@ function census(engine: BrowserEngine): PixiCensus {
     for (const ch of o.children) visit(ch);
   };
   visit(engine.renderer.stage);
+  type Drawn = { root: Container; kids: Container } | null;
+  const check = (n: Node): void => {
+    const m = n.renderData as Drawn;
+    if (!m || !n.activeInHierarchy || n.dirty) return;
+    const want = n.drawOrder().map((ch) => (ch.renderData as Drawn)?.root);
+    const have = m.kids.children;
+    if (want.length !== have.length || want.some((r, i) => r !== have[i])) c.misordered.push(n.path);
+    for (const ch of n.children) check(ch);
+  };
+  const scene = director().getScene();
+  if (scene) check(scene);
   return c;
 }
 
