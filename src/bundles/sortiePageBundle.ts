@@ -1,4 +1,5 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { sortiePageAssets } from '../modes/sortie/sortieAssets';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 
@@ -7,6 +8,7 @@ export const manifest: BundleManifest = {
   assets: {
     // stand-ins first: the bundle's own entries of the same path win
     ...tableArtAssets('sortiePageBundle'),
+    ...sortiePageAssets(),
     ...audioAssets('sortiePageBundle'),
   },
 };

@@ -33,6 +33,11 @@ export class PoolManager {
     return pool.put(node);
   }
 
+  /** How many idle nodes of the prefab of that name are waiting. */
+  size(name: string): number {
+    return this.pools.get(name)?.size() ?? 0;
+  }
+
   /** Whether idle nodes of the prefab of that name are waiting. */
   isHave(name: string): boolean {
     return (this.pools.get(name)?.size() ?? 0) > 0;

@@ -1,15 +1,13 @@
 import type { Node } from '../../engine/scene/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
-import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigPlayerModelInfo } from '../../core/config/records';
 import { EventKey, MusicName } from '../../core/Constant';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { CharacterManager } from '../../core/player/CharacterManager';
-import { weaponSlotKey } from '../../core/player/ops/weapons';
 import { UIManager } from '../../core/ui/UIManager';
 import { AudioManager } from '../../core/audio/AudioManager';
-import { Utils } from '../../core/utils/Utils';
 import { HomeActor } from './HomeActor';
+import { drawWornWeapons } from './wornWeapons';
 
 /** Speed of the attack animation for the seconds since the previous tap: quicker taps, faster blows. */
 export function attackSpeed(dt: number): number {
@@ -91,26 +89,7 @@ export class HomePlayer extends HomeActor {
   updateWeapon(): void {
     const spine = this.spineNode;
     if (!spine) return;
-    const config = ConfigManager.instance;
-    const cm = CharacterManager.instance;
-    const count = config.getConfigWeaponInfoAll().length;
-    const touched: string[] = [];
-    for (let p = 1; p <= count; p++) {
-      const id = cm.getWeaponByPos(weaponSlotKey(p));
-      if (!(id > 0)) continue;
-      const row = config.getConfigWeaponInfoById(id);
-      if (!row || row.anime === '') continue;
-      for (const slot of row.getSlots()) {
-        Utils.changeSlot(spine, row.anime, slot, slot);
-        touched.push(slot);
-      }
-      for (const other of row.getConflicts()) {
-        for (const slot of config.getConfigWeaponInfoById(other)?.getSlots() ?? []) {
-          Utils.clearSlot(spine, slot);
-          touched.push('-' + slot);
-        }
-      }
-    }
+    const touched = drawWornWeapons(spine);
     if (touched.length) console.log('updateWeapon slots: ' + touched.join(','));
   }
 

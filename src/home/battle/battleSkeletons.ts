@@ -165,3 +165,6 @@ export function battleSkeleton(name: 'homeSoldier' | 'homeGeneral' | 'homePlayer
   }
   return data;
 }
+
+/** The hero's skeleton description (slots, looks, weapon skins, animations), for figures built on it. */
+export { heroJson as heroSkeletonJson };

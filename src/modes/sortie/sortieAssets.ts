@@ -1,0 +1,28 @@
+// Manifest entries of the sortie's own prefabs, by bundle.
+import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
+import { UIName } from '../../core/Constant';
+import { CHEST_GUARD_DROP } from './SortieController';
+import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
+import { PIPA_EFFECT } from './SortiePlayer';
+import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
+import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
+import './sortiePlayerPrefab';
+import './sortieStandIns';
+
+/** The battle screens and the ground tile (bundle "sortiePageBundle"). */
+export function sortiePageAssets(): Record<string, AssetEntry> {
+  return {
+    [`res/${UIName.sortieGameDialog}`]: entry.prefab(),
+    [`res/${SORTIE_GAME_DIALOG2}`]: entry.prefab(),
+    [`res/${GROUND_ITEM}`]: entry.prefab(),
+  };
+}
+
+/** The player, the hp bars and the battle's other pieces (bundle "sortieResBundle"). */
+export function sortieResAssets(): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const name of [PLAYER_PREFAB, PLAYER_HP_BAR, BOSS_HP_BAR, MOSTER_HP_BAR, WEAPON_RING_PREFAB, PIPA_EFFECT, CHEST_GUARD_DROP]) {
+    out[`res/${name}`] = entry.prefab();
+  }
+  return out;
+}
