@@ -1,0 +1,164 @@
+// Headless sortie battles for the tests: the home scene, the shipped sortie bundles, and a small test
+// bundle whose enemies, chest and weapon ring record what the battle asks of them, with stand-in battle
+// screens that can be left out to make them fail to open.
+import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
+import { getRegisteredPrefab } from '../../engine/assets/Prefab';
+import { Node } from '../../engine/scene/Node';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { SkeletonData } from '../../engine/skeleton/SkeletonData';
+import { ConfigManager } from '../../core/config/ConfigManager';
+import type { ConfigSortieLevelInfo, ConfigSortieWeaponInfo } from '../../core/config/records';
+import { EventKey, UIName } from '../../core/Constant';
+import { ClientEvent } from '../../core/event/ClientEvent';
+import { BaseDialog } from '../../core/ui/BaseDialog';
+import { MyCollider } from '../../core/widgets/MyCollider';
+import { manifest as sortiePageBundle } from '../../bundles/sortiePageBundle';
+import { manifest as sortieResBundle } from '../../bundles/sortieResBundle';
+import { HomeGame, type HomeGameOptions, DIALOGS } from '../../home/homeFixture';
+import { SortieGameDialog } from './SortieGameDialog';
+import { SortieMoster } from './SortieMoster';
+import { SortiePlayer } from './SortiePlayer';
+import { SortieState } from './SortieState';
+import { SortieWeaponController } from './SortieWeaponController';
+import { BOSS_HP_BAR, MOSTER_HP_BAR } from './sortieHpBarPrefab';
+import { boxPolygon } from './sortiePlayerPrefab';
+
+export const BATTLE = `${DIALOGS}/${UIName.sortieGameDialog}`;
+export const INNER_DIALOGS = `${BATTLE}/content/ui/dialog`;
+/** seconds a fixture enemy takes to die */
+export const FIXTURE_DEATH = 0.3;
+export const CHEST_PREFAB = 'weapon1Add';
+/** the screens the battle opens */
+export const BATTLE_SCREENS = [UIName.sortiePauseDialog, UIName.sortieReviveDialog, UIName.sortieTipDialog, UIName.sortieSuccessDialog] as const;
+
+/** A weapon ring that records the calls it gets. */
+export class FixtureWeaponController extends SortieWeaponController {
+  readonly calls: string[] = [];
+  override init(row: ConfigSortieWeaponInfo, attack: number, _layer: Node | null, knockback: boolean): void {
+    this.calls.push(`init ${row.id} ${attack} ${knockback}`);
+  }
+  override changeState(active: boolean): void {
+    this.calls.push(`state ${active}`);
+  }
+  override clear(): void {
+    this.calls.push('clear');
+  }
+}
+
+/** An enemy that dies after `FIXTURE_DEATH` seconds and then reports its death as the real ones do. */
+export class FixtureMoster extends SortieMoster {
+  inits = 0;
+  override init(row?: unknown): void {
+    this.inits++;
+    super.init(row);
+  }
+  override deathAnime(done: () => void): void {
+    this.scheduleOnce(() => {
+      done();
+      ClientEvent.dispatchEvent(this.isBoss ? EventKey.sortieSuccess : EventKey.SortieMosterDeath);
+    }, FIXTURE_DEATH);
+  }
+}
+
+/** A weapon chest: gone at once when it dies, never counted. */
+export class FixtureChest extends SortieMoster {
+  override death(): void {
+    this.deathFlag = true;
+    this.clear();
+    this.remove();
+  }
+}
+
+function figure(name: string, cls: typeof SortieMoster, armed: boolean, boss: boolean): Node {
+  const n = new Node(name);
+  n.setContentSize(60, 80);
+  const spine = new Node('spine');
+  spine.addComponent(Skeleton).skeletonData = new SkeletonData(name, { animations: { idle: 1 } });
+  n.addChild(spine);
+  const bar = new Node('hpBarPos');
+  bar.setPosition(0, 60);
+  n.addChild(bar);
+  boxPolygon(n, 60, 80);
+  n.addComponent(MyCollider);
+  if (armed) n.addComponent(FixtureWeaponController);
+  const m = n.addComponent(cls);
+  m.hpBar = getRegisteredPrefab(boss ? BOSS_HP_BAR : MOSTER_HP_BAR) ?? null;
+  return n;
+}
+
+function screen(name: string): Node {
+  const n = new Node(name);
+  n.setContentSize(750, 1334);
+  n.addComponent(BaseDialog);
+  return n;
+}
+
+/** Enemy prefabs under the monster table's names (the table's rows decide armed and boss). */
+function testManifest(screens: readonly string[]): BundleManifest {
+  const assets: BundleManifest['assets'] = {};
+  const bosses = new Set(ConfigManager.instance.getConfigSortieLevelInfoAll().map((l) => l.bossId));
+  for (let id = 1; id <= 60; id++) {
+    const row = ConfigManager.instance.getConfigSortieMosterInfoById(id);
+    if (!row || assets[`res/${row.prefab}`]) continue;
+    const boss = bosses.has(id);
+    const cls = row.prefab === CHEST_PREFAB ? FixtureChest : FixtureMoster;
+    assets[`res/${row.prefab}`] = entry.prefab(() => figure(row.prefab, cls, row.weaponId !== 0, boss));
+  }
+  for (const name of screens) assets[`res/${name}`] = entry.prefab(() => screen(name));
+  return { assets };
+}
+
+export interface SortieGameOptions extends HomeGameOptions {
+  /** the battle screens the test bundle holds (default: all) */
+  screens?: readonly string[];
+}
+
+/** The home scene with the sortie bundles open. */
+export class SortieGame extends HomeGame {
+  constructor(opts: SortieGameOptions = {}) {
+    super(opts);
+    this.openBundle('sortiePageBundle', sortiePageBundle, ['res', 'img', 'music']);
+    this.openBundle('sortieResBundle', sortieResBundle, ['res', 'music']);
+    this.openBundle('sortieTestBundle', testManifest(opts.screens ?? BATTLE_SCREENS), ['res']);
+  }
+
+  level(id: number): ConfigSortieLevelInfo {
+    return ConfigManager.instance.getConfigSortieLevelInfoById(id)!;
+  }
+
+  /** Opens the level's battle screen; `run` lets the load finish. */
+  openBattle(id: number, run = true): SortieGameDialog {
+    const config = this.level(id);
+    this.ui.showDialog(config.gamepage, config);
+    this.advance(run ? 100 : 20);
+    return this.battle2!;
+  }
+
+  /** The open battle screen. */
+  get battle2(): SortieGameDialog | null {
+    return this.find(BATTLE)?.getComponent(SortieGameDialog) ?? null;
+  }
+
+  get st(): SortieState {
+    return SortieState.instance;
+  }
+
+  get player(): SortiePlayer | null {
+    return this.st.actorParent?.children[0]?.getComponent(SortiePlayer) ?? null;
+  }
+
+  /** The nodes on the enemy layer. */
+  enemies(): Node[] {
+    return [...(this.st.mosterParent?.children ?? [])];
+  }
+
+  /** The screen of that name open inside the battle. */
+  inner(name: string): Node | null {
+    return this.find(`${INNER_DIALOGS}/${name}`);
+  }
+
+  /** Raises a bus event, as the battle's other pieces do. */
+  raise(event: string, ...args: [] | [unknown]): void {
+    ClientEvent.dispatchEvent(event, ...args);
+  }
+}
