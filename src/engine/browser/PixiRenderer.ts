@@ -1,6 +1,8 @@
-import { Container, Graphics, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
+import { Container, Graphics, Matrix, Sprite as PixiSprite, Text, Texture as PixiTexture, Assets, type Renderer } from 'pixi.js';
 import { director } from '../core/Director';
-import { Dirty, onRenderDataReleased, type Node } from '../scene/Node';
+import { Dirty, invert, mul, onRenderDataReleased, type Node } from '../scene/Node';
+import { Camera } from '../components/Camera';
+import { ownCamera } from '../input/touchSpace';
 import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
@@ -90,6 +92,8 @@ const TEXT_DESTROY = { style: true } as const;
 /** reused by the child ordering pass */
 const wanted = new Set<Container>();
 
+const IDENTITY: [number, number, number, number, number, number] = [1, 0, 0, 1, 0, 0];
+
 /**
  * Mirrors the running scene into Pixi display objects each frame, touching only what the nodes mark dirty.
  * Pixi only draws: input is routed by the engine, so nothing here takes Pixi events.
@@ -151,12 +155,16 @@ export class PixiRenderer {
         root.position.set(n.x, -n.y);
         root.scale.set(n.scaleX, n.scaleY);
         root.rotation = (-n.angle * Math.PI) / 180;
+        root.skew.set(0, 0);
       }
       if (d & Dirty.Opacity) root.alpha = n.opacity / 255;
       if (d & (Dirty.Content | Dirty.Size | Dirty.Color)) this.drawContent(n, m);
       n.dirty = 0;
       if (d & Dirty.Children) this.order(n, m);
     } else if (!n.active) return;
+    // a camera moves without marking the root of what it draws
+    const cam = ownCamera(n);
+    if (cam instanceof Camera) this.placeUnderCamera(n, m.root, cam);
     const kids = n.children;
     for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
   }
@@ -221,6 +229,17 @@ export class PixiRenderer {
     users.delete(url);
     waiting.delete(url);
     if (tex instanceof PixiTexture) void Assets.unload(url).catch(() => {});
+  }
+
+  /**
+   * The root of a camera's subtree: its local transform becomes parent⁻¹ · view · world, so the subtree is
+   * drawn where the camera puts it. Set every frame, since the camera moves without marking the root.
+   */
+  private placeUnderCamera(n: Node, root: Container, cam: Camera): void {
+    const parent = n.parent ? n.parent.worldMatrix() : IDENTITY;
+    const [a, b, c, d, tx, ty] = mul(invert(parent), mul(cam.viewMatrix(), n.worldMatrix()));
+    // design space is y up, Pixi's y down
+    root.setFromMatrix(new Matrix(a, -b, -c, d, tx, -ty));
   }
 
   private drawContent(n: Node, m: Mirror): void {
