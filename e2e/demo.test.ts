@@ -36,4 +36,16 @@ describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }
     await screenshot(page, `demo-${w}x${h}.png`);
     await page.context().close();
   });
+
+  it('a subtree under a moved camera is drawn where the camera puts it', async () => {
+    const page = await openGame(browser, 450, 800, '?scene=demo');
+    await page.waitForFunction(() => (window as any).__game.drawnAt('Canvas/field/marker') !== null);
+    // the marker stands at (200, 450) from the centre; the camera, 200 to the right, draws it at (0, 450)
+    const drawn = await page.evaluate(() => (window as any).__game.drawnAt('Canvas/field/marker'));
+    const label = await page.evaluate(() => (window as any).__game.drawnAt('Canvas/label'));
+    // the label, outside the camera's subtree, is drawn at its world place (the centre, 300 up)
+    expect(drawn.x).toBeCloseTo(label.x, 1);
+    expect(drawn.y).toBeCloseTo(label.y + 150, 1);
+    await page.context().close();
+  });
 });

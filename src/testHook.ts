@@ -39,6 +39,8 @@ export interface TestHook {
   openDialog(name: string): void;
   /** closes an open dialog at once; false when none of that name is open */
   closeDialog(name: string): boolean;
+  /** Where the renderer draws a node's origin, in design units (y up), or null when it draws nothing yet. */
+  drawnAt(path: string): { x: number; y: number } | null;
 }
 
 export interface PixiCensus {
@@ -115,6 +117,12 @@ export function installTestHook(engine: BrowserEngine): void {
       const d = director().find(`Canvas/ui/dialog/${name}`)?.getComponent(BaseDialog);
       d?.closeWithoutAll();
       return !!d;
+    },
+    drawnAt: (p) => {
+      const shown = (director().find(p)?.renderData as { root?: Container } | null)?.root;
+      if (!shown) return null;
+      const at = shown.getGlobalPosition();
+      return { x: at.x, y: director().view.visibleSize.height - at.y };
     },
   };
   (window as unknown as { __game: TestHook }).__game = hook;

@@ -8,6 +8,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { tween } from '../engine/tween';
 import { Host } from '../platform/Host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { Camera } from '../engine/components/Camera';
 
 export const DEMO_KEY = 'demoTaps';
 
@@ -45,6 +46,20 @@ export function buildDemoScene(): Node {
   sound.clip = new AudioClip('uiTouchSe', 0.2);
   btn.addComponent(Button);
   canvas.addChild(btn);
+
+  // a field drawn through a camera standing 200 units right of its origin: its marker shows 200 units
+  // left of where it stands
+  const field = new Node('field');
+  canvas.addChild(field);
+  const marker = new Node('marker');
+  marker.setContentSize(60, 60);
+  marker.setPosition(200, 450);
+  marker.addComponent(Sprite).spriteFrame = new SpriteFrame('demoMarker', 60, 60);
+  field.addChild(marker);
+  const eye = new Node('camera');
+  eye.setPosition(200, 0);
+  eye.addComponent(Camera);
+  field.addChild(eye);
 
   const storage = Host.instance.storage;
   let taps = Number(storage.getItem(DEMO_KEY) ?? 0) || 0;
