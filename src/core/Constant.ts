@@ -309,7 +309,6 @@ export const ToastStr = Object.freeze({
   growUpLimite: '在祠堂完成产子并成才后开启',
   unlockLimite: '未达到门槛',
   sortielevelLimiteName: '击败name后解锁',
-  sortieLoadFail: '关卡加载失败，请稍后再试',
 } as const);
 export type ToastStr = (typeof ToastStr)[keyof typeof ToastStr];
 

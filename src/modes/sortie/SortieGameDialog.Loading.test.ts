@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventKey, GameState, ToastStr, UIName } from '../../core/Constant';
+import { EventKey, GameState, UIName } from '../../core/Constant';
 import { weaponSlotKey } from '../../core/player/ops/weapons';
 import { recordToasts } from '../../home/homeFixture';
+import { LOAD_FAIL_TOAST } from './SortieGameDialog';
 import { BATTLE, SortieGame } from './sortieFixture';
 
 const LEVEL1 = ['weapon1Add', 'sortiedajiang2', 'weapon4', 'sortiexiaobing1', 'sortieyezhu', 'sortiewujiang1', 'weapon3'];
@@ -33,7 +34,7 @@ describe('sortie battle loading', () => {
     const page = g.find('Canvas/ui/page')!.childrenCount;
     g.openBattle(1);
     expect(g.find(BATTLE)).toBeNull();
-    expect(toasts).toEqual([ToastStr.sortieLoadFail]);
+    expect(toasts).toEqual([LOAD_FAIL_TOAST]);
     expect(errors.mock.calls.some((c) => String(c[0]).includes('sortieplayer'))).toBe(true);
     expect(g.st.state).not.toBe(GameState.inGame);
     expect(g.st.mosterParent).toBeNull();

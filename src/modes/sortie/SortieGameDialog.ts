@@ -8,7 +8,7 @@ import type { Node } from '../../engine/scene/Node';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigSortieLevelInfo, ConfigSortieTurnInfo } from '../../core/config/records';
-import { DefaultKey, EventKey, GameState, ReportKey, ReportType, ToastStr, UIName } from '../../core/Constant';
+import { DefaultKey, EventKey, GameState, ReportKey, ReportType, UIName } from '../../core/Constant';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { CharacterManager } from '../../core/player/CharacterManager';
 import { PoolManager } from '../../core/pool/PoolManager';
@@ -31,6 +31,8 @@ export const SORTIE_BGM = 'sortieBgm';
 export const PLAYER_PREFAB = 'sortieplayer';
 export const WEAPON_RING_PREFAB = 'weaponNode';
 export const TIP_REASON = '外征彩蛋提示';
+/** the toast of a battle whose prefabs could not all be loaded */
+export const LOAD_FAIL_TOAST = '关卡加载失败，请稍后再试';
 /** levels whose battle shows the tip button */
 const TIP_LEVELS = [1, 2];
 
@@ -187,7 +189,7 @@ export class SortieGameDialog extends BaseDialog {
     if (this.curProgress < this.totalProgress) return;
     if (this.failedLoads.length) {
       console.error(`sortie level ${this.config?.id}: could not load ${this.failedLoads.join(', ')}`);
-      UIManager.instance.showToast(ToastStr.sortieLoadFail);
+      UIManager.instance.showToast(LOAD_FAIL_TOAST);
       this.onCloseSortieGame();
       return;
     }
