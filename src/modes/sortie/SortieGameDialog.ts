@@ -428,7 +428,8 @@ export class SortieGameDialog extends BaseDialog {
   // ---- tip ----
 
   onClickTip(): void {
-    const config = this.config!;
+    const config = this.config;
+    if (!config || !this.loaded || !this.st.inGame) return;
     if (CharacterManager.instance.getSortieTipInfo(config.id)) {
       AudioManager.instance.playEffect('uiTouchSe');
       this.hold();
