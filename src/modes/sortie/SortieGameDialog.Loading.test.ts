@@ -77,7 +77,7 @@ describe('sortie battle loading', () => {
       expect(g.st.state).toBe(GameState.pause);
       expect(g.player!.skeleton!.paused).toBe(true);
       g.advance(20000);
-      expect(g.battle2!.curTurn).toBe(2);
+      expect(g.sortie!.curTurn).toBe(2);
       g.raise(EventKey.continueSortieGame);
       expect(g.st.state).toBe(GameState.inGame);
       expect(g.player!.skeleton!.paused).toBe(false);

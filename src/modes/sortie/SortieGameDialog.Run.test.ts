@@ -36,7 +36,7 @@ describe('sortie results', () => {
     g.openBattle(1);
     const frozen = () => g.player!.skeleton!.paused;
     const steps: Array<[string, () => void, number, boolean]> = [
-      ['pause', () => g.battle2!.onClickPause(), GameState.pause, true],
+      ['pause', () => g.sortie!.onClickPause(), GameState.pause, true],
       ['continue', () => g.raise(EventKey.continueSortieGame), GameState.inGame, false],
       ['death', () => g.player!.hit(1e12, { x: 0, y: 0 }), GameState.over, true],
       ['revive', () => g.raise(EventKey.sortieRevive), GameState.inGame, false],
@@ -67,8 +67,8 @@ describe('sortie results', () => {
   });
 
   it.each([
-    ['pause', (g: SortieGame) => g.battle2!.onClickPause(), UIName.sortiePauseDialog, true],
-    ['tip', (g: SortieGame) => g.battle2!.onClickTip(), UIName.sortieTipDialog, true],
+    ['pause', (g: SortieGame) => g.sortie!.onClickPause(), UIName.sortiePauseDialog, true],
+    ['tip', (g: SortieGame) => g.sortie!.onClickTip(), UIName.sortieTipDialog, true],
     ['revive', (g: SortieGame) => g.raise(EventKey.sortieFail), UIName.sortieReviveDialog, false],
     ['success', (g: SortieGame) => g.raise(EventKey.sortieSuccess), UIName.sortieSuccessDialog, false],
   ] as const)('a %s screen that cannot open never leaves the field frozen', (_, cause, missing, runsOn) => {

@@ -41,8 +41,8 @@ describe('sortie waves', () => {
   });
 
   it.each([
-    ['pause button', (g: SortieGame) => g.battle2!.onClickPause(), EventKey.continueSortieGame],
-    ['tip screen', (g: SortieGame) => g.battle2!.onClickTip(), EventKey.continueSortieGame],
+    ['pause button', (g: SortieGame) => g.sortie!.onClickPause(), EventKey.continueSortieGame],
+    ['tip screen', (g: SortieGame) => g.sortie!.onClickTip(), EventKey.continueSortieGame],
     ['revive screen', (g: SortieGame) => g.raise(EventKey.sortieFail), EventKey.sortieRevive],
   ] as const)('the %s stops the wave clock; after it the wave comes when the rest has run in play', (_, stop, go) => {
     const g = new SortieGame({ record: { sortieInfo: { cursortieIndex: 1, havePipa: false, tips: [1] } } });

@@ -47,11 +47,6 @@ export class FixtureWeaponController extends SortieWeaponController {
 
 /** An enemy that dies after `FIXTURE_DEATH` seconds and then reports its death as the real ones do. */
 export class FixtureMoster extends SortieMoster {
-  inits = 0;
-  override init(row?: unknown): void {
-    this.inits++;
-    super.init(row);
-  }
   override deathAnime(done: () => void): void {
     this.scheduleOnce(() => {
       done();
@@ -131,11 +126,11 @@ export class SortieGame extends HomeGame {
     const config = this.level(id);
     this.ui.showDialog(config.gamepage, config);
     this.advance(run ? 100 : 20);
-    return this.battle2!;
+    return this.sortie!;
   }
 
   /** The open battle screen. */
-  get battle2(): SortieGameDialog | null {
+  get sortie(): SortieGameDialog | null {
     return this.find(BATTLE)?.getComponent(SortieGameDialog) ?? null;
   }
 
