@@ -9,6 +9,7 @@ import { MoveItem } from './MoveItem';
 import { GameItemLongTouch } from './GameItemLongTouch';
 import { at, heard, kitStage, square } from './kitFixture';
 import type { DropDetail } from './IdMoveItem';
+import type { DragItem } from './DragItem';
 
 const T = Node.EventType;
 
@@ -18,7 +19,7 @@ describe('dragging an item', () => {
     ['DateMoveItem', DateMoveItem, 1],
     ['G3MoveItem under a map scaled by 2', G3MoveItem, 2],
     ['DateMoveItem under a map scaled by 0.5', DateMoveItem, 0.5],
-  ] as const)('%s keeps the offset the finger took at the grab', (_, cls, scale) => {
+  ] as Array<[string, new () => DragItem, number]>)('%s keeps the offset the finger took at the grab', (_, cls, scale) => {
     const { g, map } = kitStage(scale);
     const { node } = square(map, 'item', 100, 50, cls);
     const drops: DropDetail[] = [];
@@ -54,7 +55,7 @@ describe('dragging an item', () => {
     ['G3MoveItem', G3MoveItem],
     ['G3MoveItemLongTouch', G3MoveItemLongTouch],
     ['DateMoveItem', DateMoveItem],
-  ] as const)('%s stops every touch it handles: its grandparent hears none of them', (_, cls) => {
+  ] as Array<[string, new () => DragItem]>)('%s stops every touch it handles: its grandparent hears none of them', (_, cls) => {
     const { g, map } = kitStage();
     const box = new Node('box');
     map.addChild(box);
