@@ -119,3 +119,24 @@ export function watchPage(page: Page, allow: RegExp[] = []): PageWatch {
   });
   return w;
 }
+
+/** A node path (its centre) or a point of the page in CSS pixels. */
+export type PageSpot = string | { clientX: number; clientY: number };
+
+/** A real mouse drag: down at `from`, held `holdMs`, moved to `to` in `steps` steps, then up. */
+export async function drag(page: Page, from: PageSpot, to: PageSpot, opts: { holdMs?: number; steps?: number } = {}): Promise<void> {
+  const a = await pageSpot(page, from);
+  const b = await pageSpot(page, to);
+  await page.mouse.move(a.clientX, a.clientY);
+  await page.mouse.down();
+  if (opts.holdMs) await page.waitForTimeout(opts.holdMs);
+  await page.mouse.move(b.clientX, b.clientY, { steps: Math.max(1, opts.steps ?? 8) });
+  await page.mouse.up();
+}
+
+async function pageSpot(page: Page, s: PageSpot): Promise<{ clientX: number; clientY: number }> {
+  if (typeof s !== 'string') return s;
+  const at = await page.evaluate((p) => (window as any).__game.locate(p), s);
+  expect(at, `no node at ${s}`).not.toBeNull();
+  return at;
+}

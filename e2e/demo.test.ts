@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { haveBrowser, launch, openGame, screenshot } from './browser';
+import { drag, haveBrowser, launch, openGame, screenshot } from './browser';
 
 describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
@@ -34,6 +34,22 @@ describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => (window as any).__game.label('Canvas/label'))).toBe('taps: 1');
     await screenshot(page, `demo-${w}x${h}.png`);
+    await page.context().close();
+  });
+
+  it('a real mouse drag moves the chip only after a hold of its time', async () => {
+    const page = await openGame(browser, 450, 800, '?scene=demo');
+    const where = () => page.evaluate(() => (window as any).__game.locate('Canvas/chip'));
+    const home = await where();
+    const to = { clientX: home.clientX + 120, clientY: home.clientY - 150 };
+    await drag(page, 'Canvas/chip', to, { steps: 6 });
+    expect(await where()).toEqual(home);
+    await drag(page, 'Canvas/chip', to, { holdMs: 1300, steps: 6 });
+    const moved = await where();
+    expect(moved.clientX).toBeCloseTo(to.clientX, 0);
+    expect(moved.clientY).toBeCloseTo(to.clientY, 0);
+    // design units: 450 px wide shows 750 units
+    expect(moved.x - home.x).toBeCloseTo(200, -1);
     await page.context().close();
   });
 });

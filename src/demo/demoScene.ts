@@ -8,6 +8,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { tween } from '../engine/tween';
 import { Host } from '../platform/Host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { G3MoveItemLongTouch } from '../dating/kit/G3MoveItemLongTouch';
 
 export const DEMO_KEY = 'demoTaps';
 
@@ -45,6 +46,14 @@ export function buildDemoScene(): Node {
   sound.clip = new AudioClip('uiTouchSe', 0.2);
   btn.addComponent(Button);
   canvas.addChild(btn);
+
+  // a chip that a press of one second unlocks for dragging
+  const chip = new Node('chip');
+  chip.setContentSize(120, 120);
+  chip.setPosition(-200, -500);
+  chip.addComponent(Sprite).spriteFrame = new SpriteFrame('demoChip', 120, 120);
+  chip.addComponent(G3MoveItemLongTouch).time = 1;
+  canvas.addChild(chip);
 
   const storage = Host.instance.storage;
   let taps = Number(storage.getItem(DEMO_KEY) ?? 0) || 0;
