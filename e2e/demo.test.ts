@@ -42,9 +42,9 @@ describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }
     const where = () => page.evaluate(() => (window as any).__game.locate('Canvas/chip'));
     const home = await where();
     const to = { clientX: home.clientX + 120, clientY: home.clientY - 150 };
-    await drag(page, 'Canvas/chip', to, { steps: 6 });
+    await drag(page, 'Canvas/chip', to, { steps: 3 });
     expect(await where()).toEqual(home);
-    await drag(page, 'Canvas/chip', to, { holdMs: 1300, steps: 6 });
+    await drag(page, 'Canvas/chip', to, { holdMs: 2500, steps: 6 });
     const moved = await where();
     expect(moved.clientX).toBeCloseTo(to.clientX, 0);
     expect(moved.clientY).toBeCloseTo(to.clientY, 0);

@@ -47,12 +47,12 @@ export function buildDemoScene(): Node {
   btn.addComponent(Button);
   canvas.addChild(btn);
 
-  // a chip that a press of one second unlocks for dragging
+  // a chip that a press of two seconds unlocks for dragging
   const chip = new Node('chip');
   chip.setContentSize(120, 120);
   chip.setPosition(-200, -500);
   chip.addComponent(Sprite).spriteFrame = new SpriteFrame('demoChip', 120, 120);
-  chip.addComponent(G3MoveItemLongTouch).time = 1;
+  chip.addComponent(G3MoveItemLongTouch).time = 2;
   canvas.addChild(chip);
 
   const storage = Host.instance.storage;
