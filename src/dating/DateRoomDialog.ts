@@ -1,6 +1,5 @@
-import { Prefab } from '../engine/assets/Prefab';
 import type { Node } from '../engine/scene/Node';
-import { DefaultKey, ReportType, ToastStr } from '../core/Constant';
+import { ReportType, ToastStr } from '../core/Constant';
 import { ConfigManager } from '../core/config/ConfigManager';
 import type { ConfigDateInfo } from '../core/config/records';
 import { CharacterManager } from '../core/player/CharacterManager';
@@ -10,6 +9,7 @@ import { BaseDialog } from '../core/ui/BaseDialog';
 import { UIManager } from '../core/ui/UIManager';
 import { DateEntryType, enterDateLevel } from './enterDateLevel';
 import { setLabelIn } from './labels';
+import { loadRoomFigure } from './roomFigure';
 
 /** Lock kinds of a date room. */
 export const DateUnlockType = Object.freeze({ heroLevel: 0, cityCleared: 1, pkLevel: 2 } as const);
@@ -79,28 +79,9 @@ export class DateRoomDialog extends BaseDialog {
   }
 
   private loadFigure(room: ConfigDateInfo): void {
-    const config = ConfigManager.instance;
-    const attic = config.getConfigAtticInfoById(room.atticId);
-    const beauty = attic ? config.getConfigBeautyInfoById(attic.beautyId) : undefined;
-    if (!beauty?.prefab) {
-      console.warn(`dateRoomDialog: no beauty figure for room ${room.id}`);
-      return;
-    }
-    const res = ResourcesManager.instance;
-    res.loadRes(
-      beauty.prefab,
-      (code, prefab) => {
-        const parent = this.actorParent;
-        if (code !== DefaultKey.SUCCESS || !prefab || !this.isValid || !parent?.isValid || this.room !== room) return;
-        res.putResDependent(this.node.id, prefab);
-        if (this.figure?.isValid) this.figure.destroy();
-        const figure = prefab.instantiate();
-        const at = this.actorPos?.isValid ? parent.convertToNodeSpaceAR(this.actorPos.worldPosition()) : { x: 0, y: 0 };
-        figure.setPosition(at.x, at.y);
-        parent.addChild(figure);
-        this.figure = figure;
-      },
-      Prefab,
-    );
+    loadRoomFigure(this, room, this.actorParent, this.actorPos, () => this.room === room, (figure) => {
+      if (this.figure?.isValid) this.figure.destroy();
+      this.figure = figure;
+    });
   }
 }

@@ -1,5 +1,5 @@
-// The prefabs "dateMapPage" (the eight rooms), "dateRoomDialog" (one room) and "dateGameButtonItem" (a
-// level's button in an attic room), with the manifest entries of their bundles.
+// The prefabs "dateMapPage" (the eight rooms), "dateRoomDialog" (one room), "dateUnlockDialog" (a room's
+// unlock) and "dateGameButtonItem" (a level's button in an attic room), with their bundles' entries.
 import { entry, type AssetEntry } from '../engine/assets/BundleManifest';
 import { registerPrefab } from '../engine/assets/Prefab';
 import { clickHandler } from '../engine/components/Button';
@@ -12,6 +12,7 @@ import { DataMapTitle } from './DataMapTitle';
 import { DateGameButtonItem } from './DateGameButtonItem';
 import { DateMapPage } from './DateMapPage';
 import { DateRoomDialog } from './DateRoomDialog';
+import { DateUnlockDialog } from './DateUnlockDialog';
 
 export const DATE_GAME_BUTTON = 'dateGameButtonItem';
 const ROOMS = 8;
@@ -76,6 +77,31 @@ export function makeDateRoomDialog(): Node {
   return root;
 }
 
+export function makeDateUnlockDialog(): Node {
+  const { node: root, dialog, content } = makeDialogFrame(UIName.dateUnlockDialog, DateUnlockDialog, AnimeType.scale);
+  root.getChildByName('mask')!.opacity = 160;
+  picture('bg', content, 'dateRoomBg', { w: 680, h: 1000 });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 300, y: 450 }));
+  dialog.titleImg = picture('titleImg', content, '', { w: 300, h: 80, y: 440 });
+  dialog.actorParent = node('actorParent', content, { w: 680, h: 560, y: 110 });
+  dialog.actorPos = node('actorPos', content, { y: 20 });
+  dialog.limitNote = textBox('limit', content, 28, { w: 500, h: 44, y: -260 });
+  const unlock = picture('unlock', content, 'dateEnterButton', { w: 260, h: 90, y: -360 });
+  button(unlock);
+  text('label', unlock, '解锁', 34, { y: 8 });
+  dialog.progress = text('progress', unlock, '', 22, { y: -26 });
+  dialog.unlockButton = unlock;
+  const enter = picture('enter', content, 'dateEnterButton', { w: 260, h: 90, y: -360 });
+  button(enter);
+  text('label', enter, '进入', 34);
+  enter.active = false;
+  dialog.enterButton = enter;
+  onClick(content, 'close', () => dialog.close());
+  onClick(content, 'unlock', () => dialog.onClickUnlock());
+  onClick(content, 'enter', () => dialog.onClickEnter());
+  return root;
+}
+
 export function makeDateGameButtonItem(): Node {
   const root = node(DATE_GAME_BUTTON, null, { w: 180, h: 220 });
   button(root);
@@ -101,11 +127,14 @@ export function makeDateGameButtonItem(): Node {
 
 registerPrefab(UIName.dateMapPage, makeDateMapPage);
 registerPrefab(UIName.dateRoomDialog, makeDateRoomDialog);
+registerPrefab(UIName.dateUnlockDialog, makeDateUnlockDialog);
 registerPrefab(DATE_GAME_BUTTON, makeDateGameButtonItem);
 
-/** Manifest entries of "datePageBundle": the map page and the room dialog in "res". */
+/** Manifest entries of "datePageBundle": the map page, the room dialog and the unlock dialog in "res". */
 export function datePageAssets(): Record<string, AssetEntry> {
-  return { [`res/${UIName.dateMapPage}`]: entry.prefab(), [`res/${UIName.dateRoomDialog}`]: entry.prefab() };
+  const out: Record<string, AssetEntry> = {};
+  for (const name of [UIName.dateMapPage, UIName.dateRoomDialog, UIName.dateUnlockDialog]) out[`res/${name}`] = entry.prefab();
+  return out;
 }
 
 /** Manifest entries of "atticDiaologBundle": the level button in "res". */
