@@ -3,6 +3,7 @@
 import { entry, type AssetEntry } from '../engine/assets/BundleManifest';
 import { registerPrefab } from '../engine/assets/Prefab';
 import { clickHandler } from '../engine/components/Button';
+import { Label } from '../engine/components/Label';
 import { color } from '../engine/math/Vec2';
 import type { Node } from '../engine/scene/Node';
 import { AnimeType, UIName } from '../core/Constant';
@@ -55,6 +56,10 @@ function textBox(name: string, parent: Node, fontSize: number, box: { w: number;
   const n = node(name, parent, box);
   const label = text('label', n, '', fontSize, { w: box.w, h: box.h });
   label.color = BROWN;
+  const l = label.getComponent(Label)!;
+  // a long text wraps, then shrinks, inside its box
+  l.overflow = Label.Overflow.SHRINK;
+  l.enableWrapText = true;
   return n;
 }
 
