@@ -6,7 +6,8 @@ import { manifest as datePageBundle } from '../bundles/datePageBundle';
 import { manifest as atticDiaologBundle } from '../bundles/atticDiaologBundle';
 import { DATE_LEVEL_BUNDLES } from '../bundles/index';
 import { tableArtAssets } from '../bundles/tableArt';
-import { HomeGame, fakeAdverts, recordReports, recordToasts, type HomeGameOptions } from '../home/homeFixture';
+import { HomeGame, recordReports, recordToasts, type HomeGameOptions } from '../home/homeFixture';
+import { fakeAdverts } from '../core/services/serviceFixture';
 
 /** A level host opened by name: records what it was opened with. */
 export class HostStandIn extends BaseDialog {
