@@ -102,6 +102,17 @@ describe('the level button', () => {
     expect(s.g.adverts.asked).toEqual([]);
   });
 
+  it('a level unlocked by advert here lets its room enter without the lock', () => {
+    const s = stage({ level: 2 });
+    s.tap();
+    s.g.adverts.answer('SUCCESS');
+    s.g.open('dialog', 'dateRoomDialog', ConfigManager.instance.getConfigDateInfoById(2));
+    s.g.dialog<DateRoomDialog>('dateRoomDialog')!.onClickEnter();
+    s.g.advance(100);
+    expect(s.g.toasts).toEqual([]);
+    expect(HostStandIn.opened.map((o) => o[0])).toEqual(['dateGameDialog']);
+  });
+
   it('an advert answering after the button is gone still counts and unlocks, and draws nothing', () => {
     const s = stage();
     s.tap();

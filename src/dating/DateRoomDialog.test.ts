@@ -66,6 +66,14 @@ describe('the room dialog', () => {
     expect(g.find(ROOM)).not.toBeNull();
   });
 
+  it('a room whose level has no row only toasts', () => {
+    const { g, dialog } = openRoom(1, { level: 50 });
+    dialog.room = Object.assign(Object.create(Object.getPrototypeOf(dialog.room)), dialog.room, { gamePages: '99' });
+    enter(g);
+    expect(g.toasts).toEqual(['功能待开启!']);
+    expect(HostStandIn.opened).toEqual([]);
+  });
+
   it('a lock of another kind passes', () => {
     const { g, dialog } = openRoom(1);
     dialog.room = Object.assign(Object.create(Object.getPrototypeOf(dialog.room)), dialog.room, { unlockType: 2, unlockValue: 99 });
