@@ -1,11 +1,10 @@
-import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { Sprite } from '../engine/components/Sprite';
 import { Component } from '../engine/scene/Component';
 import type { Node } from '../engine/scene/Node';
 import { Host } from '../platform/Host';
-import { AdTimeKey, DefaultKey, LabelStr, ReportKey, ReportType, ToastStr } from '../core/Constant';
+import { AdTimeKey, LabelStr, ReportKey, ReportType, ToastStr } from '../core/Constant';
 import type { ConfigDateLevelInfo } from '../core/config/records';
 import { CharacterManager } from '../core/player/CharacterManager';
+import { AssetPlace } from '../core/resources/AssetPlace';
 import { ResourcesManager } from '../core/resources/ResourcesManager';
 import { pressAdvert } from '../core/services/rewardedAdvert';
 import { StatisticsMgr } from '../core/services/StatisticsMgr';
@@ -37,19 +36,14 @@ export class DateGameButtonItem extends Component {
     if (off) off.active = !this.config;
     if (!this.config) return;
     const row = this.config;
-    const img = this.imgNode;
-    ResourcesManager.instance.loadRes(
-      row.icon,
-      (code, frame) => {
-        if (code !== DefaultKey.SUCCESS || !frame || !this.isValid || !img?.isValid || this.config !== row) return;
-        const sprite = img.getComponent(Sprite) ?? img.addComponent(Sprite);
-        sprite.spriteFrame = frame;
-      },
-      SpriteFrame,
-    );
+    if (this.imgNode) AssetPlace.of(this.imgNode).picture(row.icon, { owner: this.node.id });
     setLabelIn(this.nameLabel, row.name);
     setLabelIn(this.goldLabel, Utils.formatMoneyNumberOnly(row.gold, 1));
     this.updateState();
+  }
+
+  onDestroy(): void {
+    ResourcesManager.instance.releasResDependent(this.node.id);
   }
 
   updateState(): void {

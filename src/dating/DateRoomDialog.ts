@@ -9,7 +9,7 @@ import { BaseDialog } from '../core/ui/BaseDialog';
 import { UIManager } from '../core/ui/UIManager';
 import { DateEntryType, enterDateLevel } from './enterDateLevel';
 import { setLabelIn } from './labels';
-import { loadRoomFigure } from './roomFigure';
+import { showRoomFigure } from './roomFigure';
 
 /** Lock kinds of a date room. */
 export const DateUnlockType = Object.freeze({ heroLevel: 0, cityCleared: 1, pkLevel: 2 } as const);
@@ -39,7 +39,6 @@ export class DateRoomDialog extends BaseDialog {
   title: Node | null = null;
 
   room: ConfigDateInfo | null = null;
-  private figure: Node | null = null;
 
   initData(room: ConfigDateInfo): void {
     this.room = room ?? null;
@@ -48,7 +47,7 @@ export class DateRoomDialog extends BaseDialog {
     setLabelIn(this.tip, room.tipLabel);
     setLabelIn(this.limite, room.limitLabel);
     setLabelIn(this.title, room.titleLabel);
-    this.loadFigure(room);
+    showRoomFigure(this, room, this.actorParent, this.actorPos);
     const isNew = CharacterManager.instance.isNewPlayer();
     StatisticsMgr.instance.reportAnalyticsWithData(ReportType.EnterChaoDianLevel, { num: room.id, new: isNew ? 1 : 2 });
   }
@@ -76,12 +75,5 @@ export class DateRoomDialog extends BaseDialog {
   onDestroy(): void {
     ResourcesManager.instance.releasResDependent(this.node.id);
     super.onDestroy();
-  }
-
-  private loadFigure(room: ConfigDateInfo): void {
-    loadRoomFigure(this, room, this.actorParent, this.actorPos, () => this.room === room, (figure) => {
-      if (this.figure?.isValid) this.figure.destroy();
-      this.figure = figure;
-    });
   }
 }

@@ -1,19 +1,18 @@
-import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/scene/Node';
 import { Host } from '../platform/Host';
-import { AdTimeKey, DefaultKey, LabelStr, ToastStr, UIName } from '../core/Constant';
+import { AdTimeKey, LabelStr, ToastStr, UIName } from '../core/Constant';
 import { AudioManager } from '../core/audio/AudioManager';
 import { ConfigManager } from '../core/config/ConfigManager';
 import type { ConfigDateInfo } from '../core/config/records';
 import { CharacterManager } from '../core/player/CharacterManager';
 import { ResourcesManager } from '../core/resources/ResourcesManager';
+import { AssetPlace } from '../core/resources/AssetPlace';
 import { pressAdvert } from '../core/services/rewardedAdvert';
 import { BaseDialog } from '../core/ui/BaseDialog';
 import { UIManager } from '../core/ui/UIManager';
 import { DateUnlockType } from './DateRoomDialog';
 import { setLabelIn } from './labels';
-import { loadRoomFigure } from './roomFigure';
+import { showRoomFigure } from './roomFigure';
 
 const UNLOCK_SE = 'dateUnlockSe';
 
@@ -34,16 +33,8 @@ export class DateUnlockDialog extends BaseDialog {
   initData(room: ConfigDateInfo): void {
     this.room = room ?? null;
     if (!room) return;
-    loadRoomFigure(this, room, this.actorParent, this.actorPos, () => this.room === room, () => {});
-    const img = this.titleImg;
-    ResourcesManager.instance.loadRes(
-      room.titleImg,
-      (code, frame) => {
-        if (code !== DefaultKey.SUCCESS || !frame || !this.isValid || !img?.isValid) return;
-        (img.getComponent(Sprite) ?? img.addComponent(Sprite)).spriteFrame = frame;
-      },
-      SpriteFrame,
-    );
+    showRoomFigure(this, room, this.actorParent, this.actorPos);
+    if (this.titleImg) AssetPlace.of(this.titleImg).picture(room.titleImg, { owner: this.node.id });
     setLabelIn(this.limitNote, room.limitLabel);
     AudioManager.instance.playEffect(UNLOCK_SE);
     this.redraw();

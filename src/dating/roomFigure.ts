@@ -1,43 +1,28 @@
-import { Prefab } from '../engine/assets/Prefab';
 import type { Component } from '../engine/scene/Component';
 import type { Node } from '../engine/scene/Node';
-import { DefaultKey } from '../core/Constant';
 import { ConfigManager } from '../core/config/ConfigManager';
 import type { ConfigDateInfo } from '../core/config/records';
-import { ResourcesManager } from '../core/resources/ResourcesManager';
+import { AssetPlace } from '../core/resources/AssetPlace';
 
 /**
- * Loads the figure of a date room's beauty (the beauty of its attic room) and puts it under `parent` at the
- * world position of `pos`, once it arrives and while `owner` still exists and `wanted()` holds. The prefab is
- * listed under the owner's node; a failed load leaves the place empty. Answers the figure through `placed`.
+ * Shows the figure of a date room's beauty (the beauty of its attic room) under `parent`, at the world
+ * position of `pos`; the prefab is listed under the owner's node. A failed load leaves the place empty.
  */
-export function loadRoomFigure(
-  owner: Component,
-  room: ConfigDateInfo,
-  parent: Node | null,
-  pos: Node | null,
-  wanted: () => boolean,
-  placed: (figure: Node) => void,
-): void {
+export function showRoomFigure(owner: Component, room: ConfigDateInfo, parent: Node | null, pos: Node | null): void {
   const config = ConfigManager.instance;
   const attic = config.getConfigAtticInfoById(room.atticId);
   const beauty = attic ? config.getConfigBeautyInfoById(attic.beautyId) : undefined;
+  if (!parent) return;
   if (!beauty?.prefab) {
     console.warn(`${owner.name}: no beauty figure for date room ${room.id}`);
+    AssetPlace.of(parent).clear();
     return;
   }
-  const res = ResourcesManager.instance;
-  res.loadRes(
-    beauty.prefab,
-    (code, prefab) => {
-      if (code !== DefaultKey.SUCCESS || !prefab || !owner.isValid || !parent?.isValid || !wanted()) return;
-      res.putResDependent(owner.node.id, prefab);
-      const figure = prefab.instantiate();
+  AssetPlace.of(parent).prefab(beauty.prefab, {
+    owner: owner.node.id,
+    then: (figure) => {
       const at = pos?.isValid ? parent.convertToNodeSpaceAR(pos.worldPosition()) : { x: 0, y: 0 };
       figure.setPosition(at.x, at.y);
-      parent.addChild(figure);
-      placed(figure);
     },
-    Prefab,
-  );
+  });
 }
