@@ -11,6 +11,20 @@ async function shows(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout: 10000 });
 }
 
+/** Waits until the node stands still (its dialog has finished popping in). */
+async function settled(page: Page, path: string): Promise<void> {
+  await shows(page, path);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await page.evaluate((p) => (window as any).__game.locate(p), path));
+      const still = now === last;
+      last = now;
+      return still;
+    }, { timeout: 15000, interval: 300 })
+    .toBe(true);
+}
+
 /** Starts noting, frame by frame, whether the busy node shows. */
 async function watchWait(page: Page): Promise<void> {
   await page.evaluate((w) => {
@@ -23,7 +37,7 @@ async function watchWait(page: Page): Promise<void> {
   }, WAIT);
 }
 
-describe.skipIf(!haveBrowser)('the date map in a real browser', { timeout: 90000 }, () => {
+describe.skipIf(!haveBrowser)('the date map in a real browser', { timeout: 180000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -36,26 +50,22 @@ describe.skipIf(!haveBrowser)('the date map in a real browser', { timeout: 90000
     const page = await openHome(browser, { teachInfo: { index: 20, finishFlag: true }, actorInfo: { property: 0, level: 50, pay: 0 } });
     await shows(page, `${PAGE}/date`);
     await click(page, `${PAGE}/date`);
-    await shows(page, `${MAP}/buttons/room8`);
-    await page.waitForTimeout(500);
+    await settled(page, `${MAP}/buttons/room8`);
     const plaques: Array<string | null> = [];
     for (let i = 1; i <= 8; i++) plaques.push(await label(page, `${MAP}/titles/title${i}/value`));
     expect(plaques).toEqual(['10万两', '1000万两', '10亿两', '100亿两', '1兆两', '10兆两', '100兆两', '1000兆两']);
     await screenshot(page, 'date-map.png');
 
     await click(page, `${MAP}/buttons/room2`);
-    await shows(page, `${ROOM}/enter`);
-    await page.waitForTimeout(900);
+    await settled(page, `${ROOM}/enter`);
     await click(page, `${ROOM}/enter`);
-    await shows(page, 'Canvas/ui/tip/toastDialog');
-    expect(await label(page, 'Canvas/ui/tip/toastDialog/label')).toBe('未达到门槛');
+    await page.waitForFunction(() => (window as any).__game.label('Canvas/ui/tip/toastDialog/label') === '未达到门槛', null, { timeout: 10000 });
     expect((await stored(page)).dateLevelInfo?.unlockId ?? []).not.toContain(2);
     await click(page, `${ROOM}/close`);
     await page.waitForFunction(() => !(window as any).__game.exists('Canvas/ui/dialog/dateRoomDialog'), null, { timeout: 10000 });
 
     await click(page, `${MAP}/buttons/room1`);
-    await shows(page, `${ROOM}/enter`);
-    await page.waitForTimeout(900);
+    await settled(page, `${ROOM}/enter`);
     expect(await label(page, `${ROOM}/title/label`)).toBe('约会培训中心');
     await screenshot(page, 'date-room.png');
     await watchWait(page);

@@ -87,7 +87,7 @@ export function makeDateUnlockDialog(): Node {
   root.getChildByName('mask')!.opacity = 160;
   picture('bg', content, 'dateRoomBg', { w: 680, h: 1000 });
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 300, y: 450 }));
-  dialog.titleImg = picture('titleImg', content, '', { w: 300, h: 80, y: 440 });
+  dialog.titleImg = picture('titleImg', content, 'dateLabel1', { w: 300, h: 80, y: 440 });
   dialog.actorParent = node('actorParent', content, { w: 680, h: 560, y: 110 });
   dialog.actorPos = node('actorPos', content, { y: 20 });
   dialog.limitNote = textBox('limit', content, 28, { w: 500, h: 44, y: -260 });
