@@ -34,9 +34,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** The save record's storage key. */
 export const SAVE_KEY = 'TarnwickUserInfo';
 
-/** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene. */
-export async function openHome(browser: Browser, record: unknown, width = 450, height = 800): Promise<Page> {
-  const { page } = await openWithRecord(browser, width, height, record);
+/** A fresh profile with `record` stored before the game starts, opened and waited on up to the home scene; `allow`: see `watchPage`. */
+export async function openHome(browser: Browser, record: unknown, width = 450, height = 800, allow: RegExp[] = []): Promise<Page> {
+  const { page } = await openWithRecord(browser, width, height, record, allow);
   await page.goto(e2eUrl);
   await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
   return page;
@@ -80,7 +80,7 @@ export const GATE_ONE_HIT = {
 };
 
 /** A fresh profile with a page of the given window size whose save record is in place before the game starts. */
-export async function openWithRecord(browser: Browser, width: number, height: number, record: unknown): Promise<{ ctx: BrowserContext; page: Page }> {
+export async function openWithRecord(browser: Browser, width: number, height: number, record: unknown, allow: RegExp[] = []): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: { width, height } });
   await ctx.addInitScript(
     ([key, text]) => {
@@ -89,7 +89,7 @@ export async function openWithRecord(browser: Browser, width: number, height: nu
     [SAVE_KEY, JSON.stringify(record)] as const,
   );
   const page = await ctx.newPage();
-  watchPage(page);
+  watchPage(page, allow);
   return { ctx, page };
 }
 
@@ -118,4 +118,25 @@ export function watchPage(page: Page, allow: RegExp[] = []): PageWatch {
     expect(unexpected, 'errors in the page').toEqual([]);
   });
   return w;
+}
+
+/** A node path (its centre) or a point of the page in CSS pixels. */
+export type PageSpot = string | { clientX: number; clientY: number };
+
+/** A real mouse drag: down at `from`, held `holdMs`, moved to `to` in `steps` steps, then up. */
+export async function drag(page: Page, from: PageSpot, to: PageSpot, opts: { holdMs?: number; steps?: number } = {}): Promise<void> {
+  const a = await pageSpot(page, from);
+  const b = await pageSpot(page, to);
+  await page.mouse.move(a.clientX, a.clientY);
+  await page.mouse.down();
+  if (opts.holdMs) await page.waitForTimeout(opts.holdMs);
+  await page.mouse.move(b.clientX, b.clientY, { steps: Math.max(1, opts.steps ?? 8) });
+  await page.mouse.up();
+}
+
+async function pageSpot(page: Page, s: PageSpot): Promise<{ clientX: number; clientY: number }> {
+  if (typeof s !== 'string') return s;
+  const at = await page.evaluate((p) => (window as any).__game.locate(p), s);
+  expect(at, `no node at ${s}`).not.toBeNull();
+  return at;
 }

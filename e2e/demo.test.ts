@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { haveBrowser, launch, openGame, screenshot } from './browser';
+import { drag, haveBrowser, launch, openGame, screenshot } from './browser';
 
 describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }, () => {
   let browser: Browser;
@@ -46,6 +46,21 @@ describe.skipIf(!haveBrowser)('demo scene in a real browser', { timeout: 90000 }
     // the label, outside the camera's subtree, is drawn at its world place (the centre, 300 up)
     expect(drawn.x).toBeCloseTo(label.x, 1);
     expect(drawn.y).toBeCloseTo(label.y + 150, 1);
+    await page.context().close();
+  });
+
+  // the chip's lock itself is tested headless; a loaded machine may stretch a plain drag past its time
+  it('a real mouse drag held past the chip\'s time moves it to the release point', async () => {
+    const page = await openGame(browser, 450, 800, '?scene=demo');
+    const where = () => page.evaluate(() => (window as any).__game.locate('Canvas/chip'));
+    const home = await where();
+    const to = { clientX: home.clientX + 120, clientY: home.clientY - 150 };
+    await drag(page, 'Canvas/chip', to, { holdMs: 2500, steps: 6 });
+    const moved = await where();
+    expect(moved.clientX).toBeCloseTo(to.clientX, 0);
+    expect(moved.clientY).toBeCloseTo(to.clientY, 0);
+    // design units: 450 px wide shows 750 units
+    expect(moved.x - home.x).toBeCloseTo(200, -1);
     await page.context().close();
   });
 });

@@ -74,6 +74,53 @@ export class TestGame {
   touch(x: number, y: number): Node | null {
     return InputRouter.instance.tapAt({ x, y });
   }
+
+  /**
+   * A drag through real hit testing: presses `from`, holds `holdMs` (the clock advanced frame by frame),
+   * moves to `to` in `steps` even steps (`stepMs` of clock between them), then releases there or cancels.
+   * A spot is a node (its centre), a node path, or a world point. Returns the node that took the touch.
+   */
+  drag(from: Spot, to: Spot, opts: DragOptions = {}): Node | null {
+    const a = this.spot(from);
+    const b = this.spot(to);
+    const input = InputRouter.instance;
+    const id = opts.id ?? 1;
+    const node = input.touchStart(id, a);
+    if (opts.holdMs) this.advance(opts.holdMs);
+    const steps = Math.max(0, Math.floor(opts.steps ?? 4));
+    for (let i = 1; i <= steps; i++) {
+      if (opts.stepMs && i > 1) this.advance(opts.stepMs);
+      input.touchMove(id, { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps });
+    }
+    if (opts.cancel) input.touchCancel(id);
+    else input.touchEnd(id, b);
+    return node;
+  }
+
+  private spot(s: Spot): Vec2 {
+    if (typeof s === 'string') {
+      const n = this.find(s);
+      if (!n) throw new Error(`no node at ${s}`);
+      return centreOf(n);
+    }
+    return s instanceof Node ? centreOf(s) : { x: s.x, y: s.y };
+  }
+}
+
+/** Where a drag presses or ends: a node (its centre), a node path, or a world point. */
+export type Spot = string | Node | Vec2;
+
+export interface DragOptions {
+  /** ms held still after the press, before the first move */
+  holdMs?: number;
+  /** moves between the two spots (default 4; 0: none, the release alone lands at `to`) */
+  steps?: number;
+  /** ms of clock between two moves */
+  stepMs?: number;
+  /** end with a touch cancel instead of a release */
+  cancel?: boolean;
+  /** touch id (default 1) */
+  id?: number;
 }
 
 export function centreOf(n: Node): Vec2 {

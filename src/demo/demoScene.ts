@@ -9,6 +9,7 @@ import { tween } from '../engine/tween';
 import { Host } from '../platform/Host';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
 import { Camera } from '../engine/components/Camera';
+import { G3MoveItemLongTouch } from '../dating/kit/G3MoveItemLongTouch';
 
 export const DEMO_KEY = 'demoTaps';
 
@@ -60,6 +61,14 @@ export function buildDemoScene(): Node {
   eye.setPosition(200, 0);
   eye.addComponent(Camera);
   field.addChild(eye);
+
+  // a chip that a press of two seconds unlocks for dragging
+  const chip = new Node('chip');
+  chip.setContentSize(120, 120);
+  chip.setPosition(-200, -500);
+  chip.addComponent(Sprite).spriteFrame = new SpriteFrame('demoChip', 120, 120);
+  chip.addComponent(G3MoveItemLongTouch).time = 2;
+  canvas.addChild(chip);
 
   const storage = Host.instance.storage;
   let taps = Number(storage.getItem(DEMO_KEY) ?? 0) || 0;

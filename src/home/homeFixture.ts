@@ -18,8 +18,7 @@ import { manifest as beautyResBundle } from '../bundles/beautyResBundle';
 import { BUNDLE_LIST } from '../core/loading/LoadingScene';
 import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
-import { AdState, DefaultKey, UIName, type AppType } from '../core/Constant';
-import { AdManager, type AdCallback } from '../core/services/AdManager';
+import { DefaultKey, UIName, type AppType } from '../core/Constant';
 import { StatisticsMgr } from '../core/services/StatisticsMgr';
 import { ConfigManager } from '../core/config/ConfigManager';
 import { loadShippedTables } from '../core/config/loadShippedTables';
@@ -241,20 +240,5 @@ export function recordToasts(): string[] {
   return toasts;
 }
 
-/** Rewarded adverts that answer only when the test says so. */
-export function fakeAdverts() {
-  const ads = AdManager.instance;
-  const asked: Array<{ cb: AdCallback | null | undefined; reason: string }> = [];
-  ads.watchAD = (cb, reason = '') => {
-    ads.adState = AdState.onAd;
-    asked.push({ cb, reason });
-  };
-  return {
-    asked,
-    /** Answers the latest request. */
-    answer(code: string) {
-      ads.adState = AdState.inGame;
-      asked.at(-1)!.cb?.(code);
-    },
-  };
-}
+/** Rewarded adverts that answer only when the test says so (shared with the other areas' fixtures). */
+export { fakeAdverts } from '../core/services/serviceFixture';

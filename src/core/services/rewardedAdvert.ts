@@ -14,6 +14,8 @@ export interface AdvertPress {
   onRequest?(): void;
   /** the grant, on "SUCCESS" only */
   onSuccess(): void;
+  /** no click sound (buttons that play their own or none) */
+  silent?: boolean;
   /** any other answer */
   onFail?(code: string): void;
 }
@@ -23,7 +25,7 @@ export interface AdvertPress {
  * otherwise the request is reported and the advert asked for. True when an advert was asked for.
  */
 export function pressAdvert(p: AdvertPress): boolean {
-  AudioManager.instance.playEffect('uiTouchSe');
+  if (!p.silent) AudioManager.instance.playEffect('uiTouchSe');
   const ads = AdManager.instance;
   if (ads.adState === AdState.onAd) return false;
   const stats = StatisticsMgr.instance;

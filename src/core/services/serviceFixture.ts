@@ -3,7 +3,8 @@ import { vi } from 'vitest';
 import { setInstance } from '../../engine/core/instances';
 import type { HostKind } from '../../platform/Host';
 import { FakeAndroid, FakeByteDance, FakeWeChat } from '../../platform/hosts/fakes';
-import { AppType } from '../Constant';
+import { AdState, AppType } from '../Constant';
+import { AdManager, type AdCallback } from './AdManager';
 import { GameInfoManager } from '../GameInfoManager';
 import { PlayerGame, type PlayerGameOptions } from '../player/playerFixture';
 import type { KestraAccount, KestraClient, KestraVideoResult } from './KestraSDKManager';
@@ -74,4 +75,22 @@ export class FakeKestraClient implements KestraClient {
     if (a === 'closed') return Promise.resolve({ isEnded: false, count: 1 });
     return Promise.reject(a.reject);
   }
+}
+
+/** Rewarded adverts that answer only when the test says so: each ask is kept with its reason. */
+export function fakeAdverts() {
+  const ads = AdManager.instance;
+  const asked: Array<{ cb: AdCallback | null | undefined; reason: string }> = [];
+  ads.watchAD = (cb, reason = '') => {
+    ads.adState = AdState.onAd;
+    asked.push({ cb, reason });
+  };
+  return {
+    asked,
+    /** Answers the latest request. */
+    answer(code: string) {
+      ads.adState = AdState.inGame;
+      asked.at(-1)!.cb?.(code);
+    },
+  };
 }

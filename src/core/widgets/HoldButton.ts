@@ -13,6 +13,8 @@ const PRESS_SCALE = 1.2;
 const SCALE_TIME = 0.1;
 // frame times carry rounding (clock times are large numbers); 12 frames of 1/60 s count as 0.2 s
 const EPS = 1e-4;
+/** the same tolerance for every hold countdown kept in frame times */
+export { EPS as HOLD_EPS };
 
 
 /**

@@ -12,3 +12,4 @@ export * from './ScrollView';
 export * from './Sprite';
 export * from './Widget';
 export { setTextMeasurer, measureText, type TextMeasurer } from './textLayout';
+export * from './Animation';

@@ -1,9 +1,7 @@
 // Headless arena for the tests of the page, its dialogs and the puzzle: the home scene with the arena's
 // bundles open, stand-ins for the screens of other areas, and a seeded hero and arena progress.
 import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
-import { InputRouter } from '../../engine/input/InputRouter';
 import { Node } from '../../engine/scene/Node';
-import type { Vec2 } from '../../engine/math/Vec2';
 import type { HostKind } from '../../platform/Host';
 import { FakeByteDance } from '../../platform/hosts/fakes/FakeByteDance';
 import { FakeWeChat } from '../../platform/hosts/fakes/FakeWeChat';
@@ -17,7 +15,6 @@ import { ConfigManager } from '../../core/config/ConfigManager';
 import { ConfigPkLevelInfo } from '../../core/config/records';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { BaseDialog } from '../../core/ui/BaseDialog';
-import { centreOf } from '../../../test/harness';
 import { HomeGame, type HomeGameOptions } from '../../home/homeFixture';
 import { arenaFigureAssets } from './arenaFigurePrefabs';
 import { ARENA_SECONDS } from './arenaSkeletons';
@@ -105,18 +102,6 @@ export class ArenaGame extends HomeGame {
 
   active(path: string): boolean {
     return !!this.find(path)?.activeInHierarchy;
-  }
-
-  /** Drags from the centre of one node to a world point, as one touch. */
-  drag(path: string, to: Vec2): void {
-    const n = this.find(path);
-    if (!n) throw new Error(`no node at ${path}`);
-    const input = InputRouter.instance;
-    const from = centreOf(n);
-    input.touchStart(7, from);
-    input.touchMove(7, { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
-    input.touchMove(7, to);
-    input.touchEnd(7, to);
   }
 }
 
