@@ -1,4 +1,5 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { atticAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 
@@ -8,5 +9,6 @@ export const manifest: BundleManifest = {
     // stand-ins first: the bundle's own entries of the same path win
     ...tableArtAssets('atticDiaologBundle'),
     ...audioAssets('atticDiaologBundle'),
+    ...atticAssets(),
   },
 };
