@@ -12,7 +12,7 @@ import { ClientEvent } from '../../core/event/ClientEvent';
 import { CharacterManager } from '../../core/player/CharacterManager';
 import { cellNumber } from '../../core/player/ops/cells';
 import type { AtticInfo } from '../../core/player/UserInfo';
-import { AssetPlace } from '../../core/resources/AssetPlace';
+import { AssetPlace, fitInto } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { pressAdvert } from '../../core/services/rewardedAdvert';
 import { StatisticsMgr } from '../../core/services/StatisticsMgr';
@@ -377,7 +377,7 @@ export class AtticItem extends Component {
     const slot = this.parents[row.type - 1];
     if (!slot || !row.prefab) return;
     // the same gift asked again keeps its picture; another one replaces it when it arrives
-    AssetPlace.of(slot).prefab(row.prefab, { owner: this.node.id, then: (n) => n.setPosition(0, 0) });
+    AssetPlace.of(slot).prefab(row.prefab, { owner: this.node.id, then: (n) => fitInto(n, slot.width, slot.height) });
   }
 
   showGiftButton(): void {

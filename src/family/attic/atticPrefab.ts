@@ -71,7 +71,7 @@ function makeAtticItem(name: string): Node {
   const room = node(name, null, { w: ROOM_W, h: ROOM_H });
   const item = room.addComponent(AtticItem);
   item.prefab = new Prefab(DATE_GAME_BUTTON, makeDateGameButtonItem);
-  node('bg', room, { w: ROOM_W, h: ROOM_H });
+  node('bg', room, { w: ROOM_W, h: ROOM_H }).addComponent(Mask);
   const parent = node('itemParent', room, { w: ROOM_W, h: ROOM_H });
   const actor = node('actor', parent, { w: 220, h: 380, x: -150, y: -40 });
   button(actor);
