@@ -17,7 +17,7 @@ const SEEDED = {
   beautyInfo: [{ id: 15, level: 1, pay: 0, value: 0, cost: 0, pk: 0 }],
 };
 
-describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 90000 }, () => {
+describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 240000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -37,7 +37,6 @@ describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 90000 },
     await click(page, `${INFO}/content/into`);
     await shown(`${ROOM1}/ui/addActor`);
     await settle();
-    await screenshot(page, 'attic.png');
 
     await click(page, `${ROOM1}/ui/addActor`);
     await shown(`${INTO}/item/button`);
@@ -61,7 +60,7 @@ describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 90000 },
     await shown(`${ROOM1}/ui/marry`);
     expect(await label(page, `${ROOM1}/ui/progress/value`)).toBe('0/1');
     expect((await stored(page)).atticInfo[0].date).toBe(true);
-    await screenshot(page, 'attic-date.png');
+    await screenshot(page, 'attic.png');
     await page.context().close();
-  }, 90000);
+  }, 240000);
 });

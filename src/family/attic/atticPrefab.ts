@@ -71,7 +71,7 @@ function makeAtticItem(name: string): Node {
   const room = node(name, null, { w: ROOM_W, h: ROOM_H });
   const item = room.addComponent(AtticItem);
   item.prefab = new Prefab(DATE_GAME_BUTTON, makeDateGameButtonItem);
-  node('bg', room, { w: ROOM_W, h: ROOM_H }).addComponent(Mask);
+  node('bg', room, { w: ROOM_W, h: ROOM_H });
   const parent = node('itemParent', room, { w: ROOM_W, h: ROOM_H });
   const actor = node('actor', parent, { w: 220, h: 380, x: -150, y: -40 });
   button(actor);
@@ -118,7 +118,7 @@ function makeAtticItem(name: string): Node {
   });
 
   const curtain = picture('curtain', room, name + 'Curtain', { w: ROOM_W, h: ROOM_H });
-  picture('shadow', curtain, '', { w: 220, h: 380, x: -150, y: -40 }).color = color(40, 40, 40);
+  picture('shadow', curtain, 'atticRoomShadow', { w: 220, h: 380, x: -150, y: -40 }).color = color(40, 40, 40);
   picture('frame', room, name + 'Frame', { w: ROOM_W, h: 60, y: ROOM_H / 2 - 30 });
   text('title', room, '', 30, { y: ROOM_H / 2 - 30 });
   const nameNode = text('nameNode', room, '', 26, { x: -150, y: -250 });
@@ -275,7 +275,7 @@ export function makeIntoHouseDialog2(): Node {
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 280, y: 400 }));
   const row = node('item', content, { w: 600, h: 760, y: -20 });
   const item = row.addComponent(IntoHouseItem2);
-  picture('bg', row, '', { w: 600, h: 600, y: 60 });
+  picture('bg', row, 'beautyItemBg', { w: 600, h: 600, y: 60 });
   picture('img', row, '', { w: 400, h: 600, y: 60 });
   text('name', row, '', 34, { y: -270 });
   const b = picture('button', row, FACES[0], { w: 220, h: 80, y: -340 });
@@ -294,7 +294,7 @@ export function makeIntoHouseItem(): Node {
   const item = row.addComponent(IntoHouseItem);
   item.frames = Array.from({ length: 6 }, (_, i) => artFrame(`beautyItemFrame${i + 1}`, 660, 170));
   picture('frame', row, 'beautyItemFrame1', { w: 660, h: 170 });
-  picture('bg', row, '', { w: 140, h: 150, x: -240 });
+  picture('bg', row, 'beautyItemBg', { w: 140, h: 150, x: -240 });
   picture('img', row, '', { w: 140, h: 150, x: -240 });
   text('name', row, '', 30, { x: -40 });
   const b = picture('button', row, FACES[0], { w: 170, h: 64, x: 220 });
