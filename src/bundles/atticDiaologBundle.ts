@@ -1,4 +1,5 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
+import { atticAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 import { dateButtonAssets } from '../dating/datePrefabs';
@@ -10,5 +11,6 @@ export const manifest: BundleManifest = {
     ...tableArtAssets('atticDiaologBundle'),
     ...dateButtonAssets(),
     ...audioAssets('atticDiaologBundle'),
+    ...atticAssets(),
   },
 };

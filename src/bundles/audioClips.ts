@@ -46,6 +46,7 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     pkcdse: 3.5,
     pksettle: 1.0,
     pksuccess: 1.5,
+    notInAtticse: VOICE,
   },
   'sortiePageBundle/music': {},
   'sortieResBundle/music': { sortieBgm: MUSIC, pipase: 2.0, shihuase: 1.0 },

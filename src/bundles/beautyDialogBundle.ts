@@ -1,6 +1,7 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { rosterAssets } from '../family/roster/rosterPrefab';
 import { pkCheerAssets } from '../modes/arena/arenaAssets';
+import { intoHouseAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 
@@ -12,5 +13,6 @@ export const manifest: BundleManifest = {
     ...audioAssets('beautyDialogBundle'),
     ...rosterAssets(),
     ...pkCheerAssets(),
+    ...intoHouseAssets(),
   },
 };

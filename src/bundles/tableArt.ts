@@ -45,7 +45,7 @@ interface Column {
 }
 
 const COLUMNS: readonly Column[] = [
-  { table: atticTable, column: 'bgPrefab', bundle: 'atticDiaologBundle', folder: 'res', kind: 'prefab', w: 750, h: 1334 },
+  { table: atticTable, column: 'bgPrefab', bundle: 'atticDiaologBundle', folder: 'res', kind: 'prefab', w: 750, h: 560 },
   { table: atticTable, column: 'shadow', bundle: 'atticDiaologBundle', folder: 'img', kind: 'picture', w: 300, h: 500 },
   { table: beautyTable, column: 'pre', bundle: 'beautyDialogBundle', folder: 'img', kind: 'picture', w: 120, h: 160, parts: [0] },
   { table: beautyTable, column: 'pre', bundle: 'beautyDialogBundle', folder: 'img', kind: 'picture', w: 300, h: 400, parts: [1] },

@@ -15,6 +15,8 @@ import { manifest as upgradeDialogBundle } from '../bundles/upgradeDialogBundle'
 import { manifest as actorGetDialogBundle } from '../bundles/actorGetDialogBundle';
 import { manifest as beautyDialogBundle } from '../bundles/beautyDialogBundle';
 import { manifest as beautyResBundle } from '../bundles/beautyResBundle';
+import { manifest as atticDiaologBundle } from '../bundles/atticDiaologBundle';
+import { manifest as giftResBundle } from '../bundles/giftResBundle';
 import { BUNDLE_LIST } from '../core/loading/LoadingScene';
 import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
@@ -97,7 +99,7 @@ export interface HomeGameOptions extends GameOptions {
 }
 
 /** The game's own bundles a home test may open. */
-const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle };
+const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle, atticDiaologBundle, giftResBundle };
 export type ShippedBundle = keyof typeof SHIPPED;
 
 /** The started home scene over the shipped tables. */

@@ -14,6 +14,7 @@ import { UIManager } from '../../core/ui/UIManager';
 import { Utils } from '../../core/Utils';
 import { labelOf } from '../../home/main/nodes';
 import { BeautyItem } from './BeautyItem';
+import { lightQualityTab, showQuality } from './qualityTabs';
 
 const SE_TOUCH = 'uiTouchSe';
 
@@ -80,16 +81,12 @@ export class BeautyDialog extends BaseDialog {
   /** A quality tab: "0" shows every beauty, "1" to "6" one quality. */
   onClickButton(tab: string): void {
     AudioManager.instance.playEffect(SE_TOUCH);
-    const tabs = this.bottomNode?.children ?? [];
-    tabs.forEach((t, i) => {
-      const light = t.getChildByName('light');
-      if (light) light.active = String(i) === tab;
-    });
+    lightQualityTab(this.bottomNode, tab);
     this.updateList(Number(tab));
   }
 
   updateList(tab: number): void {
-    for (const r of this.rows) r.node.active = tab === 0 || r.config?.level === tab;
+    showQuality(this.rows, tab);
     this.layout?.getComponent(Layout)?.updateLayout();
   }
 

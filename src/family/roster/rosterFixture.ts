@@ -31,6 +31,12 @@ function standIn(): Node {
   return n;
 }
 
+/** Opens a bundle of stand-ins for the named screens of others; `StandIn.opened` starts empty. */
+export function openStandIns(g: HomeGame, bundle: string, names: readonly string[]): void {
+  g.openBundle(bundle, { assets: Object.fromEntries(names.map((n) => [`res/${n}`, entry.prefab(standIn)])) });
+  StandIn.opened = [];
+}
+
 export const ROSTER = `${DIALOGS}/${UIName.beautyDialog}`;
 export const RED_POINT = `${PAGE}/beauty/redPoint`;
 
@@ -44,10 +50,7 @@ export interface RosterOptions extends HomeGameOptions {
 /** The home scene with the beauty bundles; analytics, toasts and adverts are recorded. */
 export function rosterGame(o: RosterOptions = {}) {
   const g = new HomeGame({ ...o, bundles: ['beautyDialogBundle', 'beautyResBundle', 'actorGetDialogBundle', ...(o.bundles ?? [])] });
-  g.openBundle('rosterTestBundle', {
-    assets: Object.fromEntries([UIName.goldNotEnoughDialog, UIName.getBeautyLevelDialog].map((n) => [`res/${n}`, entry.prefab(standIn)])),
-  });
-  StandIn.opened = [];
+  openStandIns(g, 'rosterTestBundle', [UIName.goldNotEnoughDialog, UIName.getBeautyLevelDialog]);
   const cm = g.model;
   for (const [id, level] of Object.entries(o.levels ?? {})) for (let i = 0; i < level; i++) cm.buyBeauty(Number(id));
   cm.userInfo.actorInfo.property = o.gold ?? 0;
