@@ -107,7 +107,7 @@ export class CharacterManager {
     this.saveLocalData();
     this.updateGoldBeach();
 
-    director().scheduler.schedule(this, this.tickHandle, TICK_MS, Infinity, TICK_MS, director().clock.now());
+    director().scheduler.schedule(this, this.tickHandle, TICK_MS, Infinity, TICK_MS);
   }
 
   private readonly tickHandle = (): void => this.intervalHandle();

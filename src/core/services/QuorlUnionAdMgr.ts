@@ -16,8 +16,8 @@ function isAndroid(): boolean {
 
 /** Adverts of the Android app, reached through its bridge class. */
 export class QuorlUnionAdMgr {
-  /** when the last interstitial or full-screen advert was asked for (ms); one stamp for the four kinds */
-  lastShowTime = 0;
+  /** when the last interstitial or full-screen advert was asked for (frame time, ms; never: -Infinity); one stamp for the four kinds */
+  lastShowTime = -Infinity;
   private current: object | null = null;
 
   static get instance(): QuorlUnionAdMgr {
@@ -99,7 +99,7 @@ export class QuorlUnionAdMgr {
   /** A kind skipped for the gap leaves the stamp where it was. */
   private showWithGap(method: keyof SdkBrige): void {
     if (!isAndroid()) return;
-    const now = director().clock.now();
+    const now = director().frameTime;
     if ((now - this.lastShowTime) / 1000 < QuorlUnionInfoMgr.instance.getShowTime()) return;
     this.lastShowTime = now;
     callSdkBrige(method);

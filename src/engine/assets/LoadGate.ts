@@ -119,6 +119,6 @@ export class LoadGate {
   /** Runs `fn` at the start of the next frame. */
   later(fn: () => void): void {
     const d = this.game;
-    d.scheduler.scheduleOnce(this, () => fn(), 0, d.clock.now());
+    d.scheduler.scheduleOnce(this, () => fn(), 0);
   }
 }
