@@ -163,7 +163,9 @@ export class Director {
     const c0 = this.clock.now();
     const end = f0 + ms;
     while (this.frameMs < end) {
-      const next = Math.min(end, this.frameMs + frameMs);
+      let next = this.frameMs + frameMs;
+      // no sliver of a frame left by rounding
+      if (next > end - 1e-6) next = end;
       this.frame(next, next === end ? c0 + ms : c0 + (next - f0), true);
     }
   }
