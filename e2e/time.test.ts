@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { e2eUrl, haveBrowser, launch } from './browser';
+
+const SAVE_KEY = 'TarnwickUserInfo';
+const PAY = 10;
+const SEEDED = {
+  teachInfo: { index: 20, finishFlag: true },
+  actorInfo: { property: 0, level: 1, pay: PAY },
+};
+
+/**
+ * Before the game starts: the wall clock and the frame timestamps get a shift the test can move
+ * (`__shiftTime(ms)`, as a hidden tab or a sleeping device sees it), each frame's work is timed on the real
+ * clock, and writes of the save record are counted.
+ */
+function instrument([key]: readonly [string]): void {
+  const w = window as any;
+  let shift = 0;
+  const realNow = Date.now.bind(Date);
+  Date.now = () => realNow() + shift;
+  const raf = window.requestAnimationFrame.bind(window);
+  w.__frameMs = [] as number[];
+  window.requestAnimationFrame = (cb) =>
+    raf((ts) => {
+      const t0 = performance.now();
+      cb(ts + shift);
+      w.__frameMs.push(performance.now() - t0);
+    });
+  w.__shiftTime = (ms: number) => (shift += ms);
+  w.__writes = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (k: string, v: string) {
+    if (k === key) w.__writes++;
+    return setItem.call(this, k, v);
+  };
+}
+
+describe.skipIf(!haveBrowser)('time away in a real browser', { timeout: 60000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the clock moved on an hour: short frames, at most one tick of gold, a few writes', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 450, height: 800 } });
+    await ctx.addInitScript(
+      ([key, text]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+      },
+      [SAVE_KEY, JSON.stringify(SEEDED)] as const,
+    );
+    await ctx.addInitScript(instrument, [SAVE_KEY] as const);
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(e2eUrl);
+    await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+    await page.waitForTimeout(1500);
+
+    const seen = await page.evaluate(async (key) => {
+      const w = window as any;
+      const gold = () => JSON.parse(localStorage.getItem(key) ?? '{}').actorInfo?.property ?? 0;
+      const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+      await nextFrame();
+      const before = { gold: gold(), writes: w.__writes, frames: w.__frameMs.length };
+      w.__shiftTime(3600_000);
+      for (let i = 0; i < 10; i++) await nextFrame();
+      return {
+        gold: gold() - before.gold,
+        writes: w.__writes - before.writes,
+        frameMs: w.__frameMs.slice(before.frames) as number[],
+      };
+    }, SAVE_KEY);
+    await ctx.close();
+
+    expect(Math.max(...seen.frameMs)).toBeLessThan(50);
+    expect(seen.gold).toBeLessThanOrEqual(PAY);
+    expect(seen.writes).toBeLessThanOrEqual(3);
+  });
+});
