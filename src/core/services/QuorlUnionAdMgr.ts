@@ -18,7 +18,8 @@ function isAndroid(): boolean {
 export class QuorlUnionAdMgr {
   /** when the last interstitial or full-screen advert was asked for (frame time, ms; never: -Infinity); one stamp for the four kinds */
   lastShowTime = -Infinity;
-  private current: object | null = null;
+  /** the running rewarded-video request; a newer one answers it "FAIL" before taking the callbacks */
+  private current: { answer(code: string): void } | null = null;
 
   static get instance(): QuorlUnionAdMgr {
     return instanceOf(QuorlUnionAdMgr);
@@ -31,9 +32,6 @@ export class QuorlUnionAdMgr {
    */
   showRewardedVideoAd(cb?: AndroidAdCallback | null): void {
     if (!isAndroid()) return;
-    const request = {};
-    this.current = request;
-    AdManager.instance.adState = AdState.onAd;
     let answered = false;
     const answer = (code: string) => {
       if (answered) return;
@@ -44,6 +42,11 @@ export class QuorlUnionAdMgr {
         console.error('advert callback failed', e);
       }
     };
+    const request = { answer };
+    // the app answers through one callback object: the request it replaces gets its answer now
+    this.current?.answer(DefaultKey.FAIL);
+    this.current = request;
+    AdManager.instance.adState = AdState.onAd;
     const release = () => {
       if (this.current !== request) return;
       this.current = null;
