@@ -273,7 +273,14 @@ export function nodeHostRequest(o: any) {
 }
 
 export type PlatformRequest = { path: string; query: URLSearchParams; body: any; raw: string };
-export type PlatformReply = { status?: number; body?: unknown; rawBody?: string; delayMs?: number; hang?: boolean };
+export type PlatformReply = {
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  hang?: boolean;
+  headers?: Record<string, string>;
+};
 export type PlatformHandler = (req: PlatformRequest) => PlatformReply | Promise<PlatformReply>;
 
 /** A platform stand-in on 127.0.0.1 that answers each path with its handler; unknown paths get status 0 and no data. */
@@ -301,7 +308,7 @@ export async function startPlatform(routes: Record<string, PlatformHandler> = {}
         return;
       }
       const send = () => {
-        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers });
         res.end(reply.rawBody ?? JSON.stringify(reply.body ?? { status: 0 }));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
