@@ -122,6 +122,25 @@ describe('login', () => {
       expect(h.con.has('登录失败', 'error')).toBe(true);
     });
 
+    it.each<[string, Record<string, unknown> | null]>([
+      ['no user id', { user_id: undefined }],
+      ['an empty user id', { user_id: '' }],
+      ['a record as user id', { user_id: { id: 1 } }],
+      ['a list as user id', { user_id: ['u'] }],
+      ['zero as user id', { user_id: 0 }],
+      ['no data at all', null],
+    ])('a reply of status 0 with %s is a failed login', async (_n, over) => {
+      const reply = over ? loginReply(over) : { status: 0, msg: 'ok' };
+      h = await startHarness({ routes: { '/plat/v1/account/login': () => ({ body: reply }) } });
+      h.sdk.init();
+      const e = await rejection(h.sdk.login());
+      expect(e).toBeInstanceOf(SdkError);
+      expect(e.errCode).toBe(11108);
+      expect(e.errMsg).not.toMatch(/\.ts\b|\.js\b|file:|:\d+:\d+/);
+      expect(h.k.context.logined).toBe(false);
+      expect(h.k.context.userId).not.toBe('[object Object]');
+    });
+
     it('a host without login rejects with 11105', async () => {
       h = await startHarness({ host: { login: undefined } });
       h.sdk.init();
