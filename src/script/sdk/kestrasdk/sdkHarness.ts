@@ -1,5 +1,6 @@
 /** A client over a recording host fake and the loopback platform, for the client's own tests. */
 import { createCipheriv } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import { createKestraSdk, kernelOf, videoOf } from './client';
 import {
   ManualTime,
@@ -79,15 +80,18 @@ export async function startHarness(o: HarnessOptions = {}) {
     ports: { globals: { [kind]: fake.host }, clock: time, timers: time, console: con, random },
   });
   const k = kernelOf(sdk);
-  /** Waits until the platform has seen `n` requests (or a bounded number of rounds). */
-  const untilRequests = async (n: number) => {
-    for (let i = 0; i < 200 && platform.requests.length < n; i++) await flush(1);
+  /** Waits until `done()` holds, turn by turn, for at most `ms` of real time (loopback I/O has no fixed pace). */
+  const until = async (done: () => boolean, ms = 5000) => {
+    const end = performance.now() + ms;
+    while (!done() && performance.now() < end) await flush(1);
   };
+  /** Waits until the platform has seen `n` requests. */
+  const untilRequests = (n: number) => until(() => platform.requests.length >= n);
   /** Lets the loopback I/O and promise chains settle. */
   const settle = async (rounds = 20) => {
     for (let i = 0; i < rounds; i++) await flush(1);
   };
-  return { sdk, k, video: videoOf(sdk), platform, fake, ads, time, con, random, untilRequests, settle, close: () => platform.close() };
+  return { sdk, k, video: videoOf(sdk), platform, fake, ads, time, con, random, until, untilRequests, settle, close: () => platform.close() };
 }
 
 export type Harness = Awaited<ReturnType<typeof startHarness>>;
