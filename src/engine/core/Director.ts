@@ -162,8 +162,9 @@ export class Director {
     const f0 = this.frameMs;
     const c0 = this.clock.now();
     const end = f0 + ms;
+    const each = frameMs > 0 ? frameMs : 1000 / 60;
     while (this.frameMs < end) {
-      let next = this.frameMs + frameMs;
+      let next = this.frameMs + each;
       // no sliver of a frame left by rounding
       if (next > end - 1e-6) next = end;
       this.frame(next, next === end ? c0 + ms : c0 + (next - f0), true);
@@ -178,6 +179,7 @@ export class Director {
   private frame(target: number, calendar: number, follow: boolean): void {
     const f0 = this.frameMs;
     const c0 = this.clock.now();
+    this.faults.clear();
     if (!follow) this.clock.set(calendar);
     this.scheduler.runUntil(target, (t) => {
       this.frameMs = t;
@@ -187,7 +189,6 @@ export class Director {
     this.clock.set(calendar);
     const dt = (target - f0) / 1000;
     this.frameCount++;
-    this.faults.clear();
 
     if (this.startQueue.length) {
       const q = this.startQueue;
@@ -199,32 +200,51 @@ export class Director {
         }
         // a component whose start throws counts as started and is updated from then on
         c._started = true;
-        if (c.start) this.guard('start', c, () => c.start!());
+        try {
+          c.start?.();
+        } catch (e) {
+          this.fault('start', c, e);
+        }
       }
     }
+    // each piece in its own try: a throw is logged once a frame and the rest of the frame runs
     const list = this.updating;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started) this.guard('update', c, () => c.update!(dt));
+      if (!c._enabledInHierarchy || !c._started) continue;
+      try {
+        c.update!(dt);
+      } catch (e) {
+        this.fault('update', c, e);
+      }
     }
-    for (const s of this.systems) this.guard('system', s, () => s.update(dt));
+    for (const s of this.systems) {
+      try {
+        s.update(dt);
+      } catch (e) {
+        this.fault('system', s, e);
+      }
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started && c.lateUpdate) this.guard('lateUpdate', c, () => c.lateUpdate!(dt));
+      if (!c._enabledInHierarchy || !c._started || !c.lateUpdate) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        this.fault('lateUpdate', c, e);
+      }
     }
     this.compactUpdating();
-    for (const f of this.afterFrame) this.guard('after frame', f, () => f(dt));
-  }
-
-  /** Runs one piece of the frame; a throw is logged (once per frame for each piece) and the frame goes on. */
-  private guard(what: string, owner: object, run: () => void): void {
-    try {
-      run();
-    } catch (e) {
-      this.fault(what, owner, e);
+    for (const f of this.afterFrame) {
+      try {
+        f(dt);
+      } catch (e) {
+        this.fault('after frame', f, e);
+      }
     }
   }
 
+  /** Logs a throw of one piece of the frame, once a frame for each piece and hook. */
   private fault(what: string, owner: object, error: unknown): void {
     const seen = this.faults.get(owner);
     if (seen?.has(what)) return;
