@@ -65,19 +65,23 @@ describe.skipIf(!haveBrowser)('time away in a real browser', { timeout: 60000 },
       const gold = () => JSON.parse(localStorage.getItem(key) ?? '{}').actorInfo?.property ?? 0;
       const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
       await nextFrame();
-      const before = { gold: gold(), writes: w.__writes, frames: w.__frameMs.length };
+      const before = { gold: gold(), writes: w.__writes, frames: w.__frameMs.length, at: performance.now() };
       w.__shiftTime(3600_000);
       for (let i = 0; i < 10; i++) await nextFrame();
       return {
         gold: gold() - before.gold,
         writes: w.__writes - before.writes,
         frameMs: w.__frameMs.slice(before.frames) as number[],
+        realMs: performance.now() - before.at,
       };
     }, SAVE_KEY);
     await ctx.close();
 
-    expect(Math.max(...seen.frameMs)).toBeLessThan(50);
-    expect(seen.gold).toBeLessThanOrEqual(PAY);
-    expect(seen.writes).toBeLessThanOrEqual(3);
+    const why = JSON.stringify(seen);
+    expect(Math.max(...seen.frameMs), why).toBeLessThan(50);
+    // the hour pays nothing; play itself may reach one more tick while a slow machine draws the frames
+    const ticksPlayed = 1 + Math.floor(seen.realMs / 1000);
+    expect(seen.gold, why).toBeLessThanOrEqual(PAY * ticksPlayed);
+    expect(seen.writes, why).toBeLessThanOrEqual(2 + ticksPlayed);
   });
 });

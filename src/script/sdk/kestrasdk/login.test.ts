@@ -94,7 +94,7 @@ describe('login', () => {
     });
     h.sdk.init();
     await h.sdk.login();
-    await h.untilRequests(4);
+    await h.until(() => h!.platform.paths().includes('/plat/v1/game-dynamic-config/get'));
     await h.settle();
     const fetch = h.platform.requests.find((r) => r.path === '/plat/v1/game-dynamic-config/get')!;
     expect(fetch.body).toMatchObject({ action: 'game', scene: '1001', user_id: 'user-1' });
@@ -234,7 +234,7 @@ describe('creator-task binding', () => {
     });
     h.sdk.init({ env: 'test' });
     await h.sdk.login();
-    for (let i = 0; i < 10 && h.k.context.ugcCreatorTrackId === ''; i++) await h.settle();
+    await h.until(() => h!.k.context.ugcCreatorTrackId !== '');
     const pre = h.platform.requests.find((r) => r.path === '/plat/v1/account/ugc/pre_received_task')!;
     expect(pre.body.ugc_secret_key).toBe('creator-secret-9');
     expect(h.fake.callsOf('showModal')[0].args[0]).toMatchObject({ title: '绑定UGC任务', content: '请确认账号：甲(138****)是否正确，绑定后不可修改。' });

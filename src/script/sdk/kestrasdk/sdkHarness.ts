@@ -1,6 +1,5 @@
 /** A client over a recording host fake and the loopback platform, for the client's own tests. */
 import { createCipheriv } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 import { createKestraSdk, kernelOf, videoOf } from './client';
 import {
   ManualTime,
@@ -8,6 +7,7 @@ import {
   fakeMiniGameHost,
   fakeVideoAd,
   flush,
+  until,
   scriptedRandom,
   startPlatform,
   testSettings,
@@ -80,15 +80,21 @@ export async function startHarness(o: HarnessOptions = {}) {
     ports: { globals: { [kind]: fake.host }, clock: time, timers: time, console: con, random },
   });
   const k = kernelOf(sdk);
-  /** Waits until `done()` holds, turn by turn, for at most `ms` of real time (loopback I/O has no fixed pace). */
-  const until = async (done: () => boolean, ms = 5000) => {
-    const end = performance.now() + ms;
-    while (!done() && performance.now() < end) await flush(1);
-  };
+  // requests the client has under way, so a test can wait for their answers rather than guess a number of turns
+  let inFlight = 0;
+  const fetcher = k.fetcher;
+  k.fetcher = ((options) => {
+    inFlight++;
+    const done = () => void inFlight--;
+    const p = fetcher.call(k, options);
+    p.then(done, done);
+    return p;
+  }) as typeof k.fetcher;
   /** Waits until the platform has seen `n` requests. */
   const untilRequests = (n: number) => until(() => platform.requests.length >= n);
-  /** Lets the loopback I/O and promise chains settle. */
+  /** Lets every request under way get its answer, then the promise chains after it run for `rounds` turns. */
   const settle = async (rounds = 20) => {
+    await until(() => inFlight === 0);
     for (let i = 0; i < rounds; i++) await flush(1);
   };
   return { sdk, k, video: videoOf(sdk), platform, fake, ads, time, con, random, until, untilRequests, settle, close: () => platform.close() };
