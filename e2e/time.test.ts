@@ -58,6 +58,7 @@ describe.skipIf(!haveBrowser)('time away in a real browser', { timeout: 60000 },
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(e2eUrl);
     await page.waitForFunction(() => (window as any).__game?.scene() === 'homeScene', null, { timeout: 30000 });
+    await page.evaluate(() => (window as any).__game.shippedFrameClamp());
     await page.waitForTimeout(1500);
 
     const seen = await page.evaluate(async (key) => {
@@ -67,8 +68,12 @@ describe.skipIf(!haveBrowser)('time away in a real browser', { timeout: 60000 },
       await nextFrame();
       const before = { gold: gold(), writes: w.__writes, frames: w.__frameMs.length, at: performance.now() };
       w.__shiftTime(3600_000);
-      for (let i = 0; i < 10; i++) await nextFrame();
+      const t0 = w.__game.frameTime();
+      await nextFrame();
+      const jumpFrame = w.__game.frameTime() - t0;
+      for (let i = 0; i < 9; i++) await nextFrame();
       return {
+        jumpFrame,
         gold: gold() - before.gold,
         writes: w.__writes - before.writes,
         frameMs: w.__frameMs.slice(before.frames) as number[],
@@ -78,6 +83,7 @@ describe.skipIf(!haveBrowser)('time away in a real browser', { timeout: 60000 },
     await ctx.close();
 
     const why = JSON.stringify(seen);
+    expect(seen.jumpFrame, why).toBeLessThanOrEqual(100);
     expect(Math.max(...seen.frameMs), why).toBeLessThan(50);
     // the hour pays nothing; play itself may reach one more tick while a slow machine draws the frames
     const ticksPlayed = 1 + Math.floor(seen.realMs / 1000);

@@ -18,10 +18,10 @@ export function designToClient(vp: Viewport, x: number, y: number): { clientX: n
 /** Longest frame the engine is stepped by: a hidden tab's return or a device waking is one short frame. */
 export const MAX_FRAME_MS = 100;
 
-/** The frame's delta from two requestAnimationFrame timestamps, within 0..MAX_FRAME_MS. */
-export function frameDelta(previous: number | null, timestamp: number): number {
+/** The frame's delta from two requestAnimationFrame timestamps, within 0..`max`. */
+export function frameDelta(previous: number | null, timestamp: number, max = MAX_FRAME_MS): number {
   if (previous === null || !(timestamp > previous)) return 0;
-  return Math.min(MAX_FRAME_MS, timestamp - previous);
+  return Math.min(max, timestamp - previous);
 }
 
 /**
@@ -31,6 +31,8 @@ export function frameDelta(previous: number | null, timestamp: number): number {
  */
 export class BrowserDriver {
   private running = false;
+  /** longest frame; only test builds change it */
+  maxFrameMs = MAX_FRAME_MS;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -49,7 +51,7 @@ export class BrowserDriver {
     let last: number | null = null;
     const frame = (timestamp: number): void => {
       if (!this.running) return;
-      const dt = frameDelta(last, timestamp);
+      const dt = frameDelta(last, timestamp, this.maxFrameMs);
       last = timestamp;
       try {
         d.step(dt, this.wallClock());
