@@ -24,12 +24,22 @@ function timed(n: number): number[] {
   return out;
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
 timed(300);
-const steady = Math.max(...timed(120));
-const writes = g.storage.writes;
-frames.hide(HOUR);
-const after = timed(30);
-const longest = Math.max(...after);
-console.log(`longest frame, 2 s of play:        ${fmt(steady)}`);
+// the machine is shared: each figure is the median of five rounds
+const ROUNDS = 5;
+const steady: number[] = [];
+const jumped: number[] = [];
+const writes: number[] = [];
+for (let r = 0; r < ROUNDS; r++) {
+  steady.push(Math.max(...timed(120)));
+  const before = g.storage.writes;
+  frames.hide(HOUR);
+  jumped.push(Math.max(...timed(30)));
+  writes.push(g.storage.writes - before);
+}
+const longest = median(jumped);
+console.log(`longest frame, 2 s of play:        ${fmt(median(steady))}`);
 console.log(`longest frame after a 1 h jump:    ${fmt(longest)}  = ${(longest / BUDGET_MS).toFixed(3)} of the 16.7 ms budget`);
-console.log(`record writes in the 30 frames after the jump: ${g.storage.writes - writes}`);
+console.log(`record writes in the 30 frames after each jump: ${writes.join(', ')}`);
