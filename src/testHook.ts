@@ -90,10 +90,11 @@ function centre(n: Node): { x: number; y: number } {
 }
 
 /**
- * Browser tests share a loaded machine and wait in real time: frames of up to 5 s keep the game at their
- * pace even when the page draws a frame every few seconds. The test of time away puts the shipped clamp back.
+ * Browser tests share a loaded machine and wait in real time: frames of up to a second keep the game at
+ * their pace down to one frame a second, and a frame never leaps over a short window (a bite, a guard).
+ * The test of time away puts the shipped clamp back.
  */
-const TEST_FRAME_CLAMP_MS = 5000;
+const TEST_FRAME_CLAMP_MS = 1000;
 
 export function installTestHook(engine: BrowserEngine): void {
   engine.driver.maxFrameMs = TEST_FRAME_CLAMP_MS;
