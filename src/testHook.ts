@@ -91,7 +91,7 @@ function centre(n: Node): { x: number; y: number } {
 
 /**
  * Browser tests share a loaded machine and wait in real time: frames of up to a second keep the game at
- * their pace down to one frame a second, and a frame never leaps over a short window (a bite, a guard).
+ * their pace down to one frame a second, while a frame stays short beside the windows they aim at (a bite, a guard).
  * The test of time away puts the shipped clamp back.
  */
 const TEST_FRAME_CLAMP_MS = 1000;
