@@ -57,10 +57,9 @@ function tweenFrame(n: number): number {
   const g = new TestGame();
   startTweens(buildNodes(g, n));
   if (TweenManager.instance.runningCount !== n) throw new Error('tweens did not start');
-  let t = g.now();
   // the first frames read the start values
-  for (let i = 0; i < 5; i++) g.director.step((t += FRAME_MS));
-  return best(() => g.director.step((t += FRAME_MS)));
+  for (let i = 0; i < 5; i++) g.director.step(FRAME_MS);
+  return best(() => g.director.step(FRAME_MS));
 }
 
 /** ms per frame of writing the same properties by hand, without tweens: the floor set by the nodes. */

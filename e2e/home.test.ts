@@ -56,8 +56,11 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     await page.waitForTimeout(900);
     await screenshot(page, 'home-wheel.png');
 
+    // the opening animation runs on frame time: its blocker takes taps until it is over
+    await page.waitForFunction((p) => !(window as any).__game.active(p), `${WHEEL}/waitInvisibleNode`, { timeout: 20000 });
     await click(page, `${WHEEL}/content/startTurn`);
-    await page.waitForFunction((p) => (window as any).__game.active(p), `${WHEEL}/content/close`, { timeout: 10000 });
+    // the 5 s spin runs on frame time, which a machine drawing few frames a second moves slowly
+    await page.waitForFunction((p) => (window as any).__game.active(p), `${WHEEL}/content/close`, { timeout: 40000 });
     const prize = await page.evaluate(() => (window as any).__game.wheelPrize() as { type: number; num: number } | null);
     expect(prize).not.toBeNull();
     expect(prize!.type).toBe(1);

@@ -3,6 +3,7 @@ import { SeededRandom } from './engine/math/Random';
 import { InputRouter } from './engine/input/InputRouter';
 import { Host } from './platform/Host';
 import type { BrowserEngine } from './engine/browser/startBrowser';
+import { MAX_FRAME_MS } from './engine/browser/BrowserDriver';
 import { designToClient } from './engine/browser/BrowserDriver';
 import { Label } from './engine/components/Label';
 import type { Node } from './engine/scene/Node';
@@ -26,6 +27,10 @@ export interface TestHook {
   storage(key: string): string | null;
   seedRandom(seed: number): void;
   frames(): number;
+  /** frame time, ms */
+  frameTime(): number;
+  /** Puts the shipped frame clamp back (test builds start with a loose one). */
+  shippedFrameClamp(): void;
   /** the loading bar's fill, or -1 outside the loading scene */
   loadingPercentage(): number;
   /** the prize the open wheel has drawn ({type, num, id}), or null before a draw or with no wheel open */
@@ -84,7 +89,15 @@ function centre(n: Node): { x: number; y: number } {
   return n.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 }
 
+/**
+ * Browser tests share a loaded machine and wait in real time: frames of up to a second keep the game at
+ * their pace down to one frame a second, while a frame stays short beside the windows they aim at (a bite, a guard).
+ * The test of time away puts the shipped clamp back.
+ */
+const TEST_FRAME_CLAMP_MS = 1000;
+
 export function installTestHook(engine: BrowserEngine): void {
+  engine.driver.maxFrameMs = TEST_FRAME_CLAMP_MS;
   const hook: TestHook = {
     scene: () => director().getSceneName(),
     exists: (p) => !!director().find(p),
@@ -103,6 +116,8 @@ export function installTestHook(engine: BrowserEngine): void {
     storage: (k) => Host.instance.storage.getItem(k),
     seedRandom: (s) => (director().random = new SeededRandom(s)),
     frames: () => director().frameCount,
+    frameTime: () => director().frameTime,
+    shippedFrameClamp: () => void (engine.driver.maxFrameMs = MAX_FRAME_MS),
     loadingPercentage: () => director().find('Canvas')?.getComponent(LoadingScene)?.currentPercentage ?? -1,
     wheelPrize: () => {
       const w = director().find('Canvas/ui/dialog/turntableDialog')?.getComponent(TurntableDialog);

@@ -47,12 +47,19 @@ export class TestGame {
     this.director.view.setFrameSize(width, height);
   }
 
+  /** Calendar time. */
   now(): number {
     return this.director.clock.now();
   }
 
+  /** Plays on: frame time and calendar move together by `ms`, frame by frame. */
   advance(ms: number, frameMs?: number): void {
     this.director.advance(ms, frameMs);
+  }
+
+  /** Moves the calendar alone, as a wall clock set forward or back does; no frame runs. */
+  jumpCalendar(ms: number): void {
+    this.director.clock.set(this.director.clock.now() + ms);
   }
 
   find(path: string): Node | null {

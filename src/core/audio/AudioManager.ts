@@ -191,7 +191,7 @@ export class AudioManager {
     if (!root?.isValid) {
       console.warn('playEffect before the audio node is set: ' + name);
       // the caller may be waiting for the end to go on
-      if (cb) director().scheduler.scheduleOnce(this, () => cb(DefaultKey.FAIL), 0, director().clock.now());
+      if (cb) director().scheduler.scheduleOnce(this, () => cb(DefaultKey.FAIL), 0);
       return;
     }
     const node = this.effectNode(nodeName, loop, cb);

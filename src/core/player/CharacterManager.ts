@@ -1,4 +1,4 @@
-import { director } from '../../engine/core/Director';
+import { calendarNow, director } from '../../engine/core/Director';
 import { hasInstance, instanceOf, setInstance } from '../../engine/core/instances';
 import type { ConfigLevelInfo } from '../config/records';
 import { HomeCountInfo } from './HomeCountInfo';
@@ -100,14 +100,14 @@ export class CharacterManager {
     }
 
     const login = this.userInfo.login;
-    if (login.num === 0) login.num = director().clock.now() - (this.userInfo.teachInfo.finishFlag ? 172800000 : 0);
+    if (login.num === 0) login.num = calendarNow() - (this.userInfo.teachInfo.finishFlag ? 172800000 : 0);
 
     this.updateWeaponAtkx();
     this.updatehellPos();
     this.saveLocalData();
     this.updateGoldBeach();
 
-    director().scheduler.schedule(this, this.tickHandle, TICK_MS, Infinity, TICK_MS, director().clock.now());
+    director().scheduler.schedule(this, this.tickHandle, TICK_MS, Infinity, TICK_MS);
   }
 
   private readonly tickHandle = (): void => this.intervalHandle();
@@ -223,7 +223,7 @@ export class CharacterManager {
 
   /** Host hide handler: stores the hide time. */
   onHide(_options?: unknown): void {
-    this.userInfo.playerInfo.offlineTime = director().clock.now();
+    this.userInfo.playerInfo.offlineTime = calendarNow();
     this.saveLocalData();
   }
 

@@ -287,15 +287,18 @@ describe('Android rewarded video', () => {
     expect(AdManager.instance.adState).toBe(AdState.inGame);
   });
 
-  it("an earlier request's callbacks cannot end the newer one", async () => {
+  it('a request whose video never closed is answered "FAIL" when the next one starts; the app then ends only the next', async () => {
     const g = new ServiceGame('android');
     g.android.answer('never-close', 'never-close');
-    await watch();
-    const old = g.android.callbacks('rewardVideo')!;
+    const first = await watch();
+    expect(first.calls).toEqual([]);
     const second = await watch();
-    old.onClose();
+    expect(first.calls).toEqual([['FAIL']]);
+    expect(second.calls).toEqual([]);
     expect(AdManager.instance.adState).toBe(AdState.onAd);
+    // the app answers through the callbacks it finds under their name, now the second request's
     g.android.play('finish');
+    expect(first.calls).toEqual([['FAIL']]);
     expect(second.calls).toEqual([['SUCCESS']]);
     expect(AdManager.instance.adState).toBe(AdState.inGame);
   });

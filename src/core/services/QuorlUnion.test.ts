@@ -152,13 +152,13 @@ describe('minimum gap between interstitial and full-screen adverts', () => {
 
   it('one stamp for the four kinds; a skipped one does not move it', () => {
     const g = android();
-    const t0 = g.now();
+    const t0 = g.director.frameTime;
     show('showInterstitialAd1');
-    g.director.clock.set(t0 + 3000);
+    g.advance(3000);
     show('showFullVideoAd');
-    g.director.clock.set(t0 + 4999);
+    g.advance(1999);
     show('showInterstitialAd2');
-    g.director.clock.set(t0 + 5000);
+    g.advance(1);
     show('showInterstitialAd3');
     expect(g.android.calls).toEqual(['showInterstitialAd', 'showInterstitialAd3']);
     expect(QuorlUnionAdMgr.instance.lastShowTime).toBe(t0 + 5000);
@@ -173,9 +173,18 @@ describe('minimum gap between interstitial and full-screen adverts', () => {
     const g = android();
     info().initCustomData(data({ AD_10: value }));
     show('showInterstitialAd2');
-    g.director.clock.set(g.now() + later);
+    g.advance(later);
     show('showInterstitialAd2');
     expect(g.android.count('showInterstitialAd2')).toBe(shown);
+  });
+
+  it('the gap is measured in play, so a wall clock set back does not hold the adverts back', () => {
+    const g = android();
+    show('showInterstitialAd1');
+    g.jumpCalendar(-10 * 3600_000);
+    g.advance(5000);
+    show('showInterstitialAd2');
+    expect(g.android.calls).toEqual(['showInterstitialAd', 'showInterstitialAd2']);
   });
 
   it('two checks within the gap ask the host once', () => {

@@ -16,9 +16,10 @@ function isAndroid(): boolean {
 
 /** Adverts of the Android app, reached through its bridge class. */
 export class QuorlUnionAdMgr {
-  /** when the last interstitial or full-screen advert was asked for (ms); one stamp for the four kinds */
-  lastShowTime = 0;
-  private current: object | null = null;
+  /** when the last interstitial or full-screen advert was asked for (frame time, ms; never: -Infinity); one stamp for the four kinds */
+  lastShowTime = -Infinity;
+  /** the running rewarded-video request; a newer one answers it "FAIL" before taking the callbacks */
+  private current: { answer(code: string): void } | null = null;
 
   static get instance(): QuorlUnionAdMgr {
     return instanceOf(QuorlUnionAdMgr);
@@ -31,9 +32,6 @@ export class QuorlUnionAdMgr {
    */
   showRewardedVideoAd(cb?: AndroidAdCallback | null): void {
     if (!isAndroid()) return;
-    const request = {};
-    this.current = request;
-    AdManager.instance.adState = AdState.onAd;
     let answered = false;
     const answer = (code: string) => {
       if (answered) return;
@@ -44,6 +42,11 @@ export class QuorlUnionAdMgr {
         console.error('advert callback failed', e);
       }
     };
+    const request = { answer };
+    // the app answers through one callback object: the request it replaces gets its answer now
+    this.current?.answer(DefaultKey.FAIL);
+    this.current = request;
+    AdManager.instance.adState = AdState.onAd;
     const release = () => {
       if (this.current !== request) return;
       this.current = null;
@@ -99,7 +102,7 @@ export class QuorlUnionAdMgr {
   /** A kind skipped for the gap leaves the stamp where it was. */
   private showWithGap(method: keyof SdkBrige): void {
     if (!isAndroid()) return;
-    const now = director().clock.now();
+    const now = director().frameTime;
     if ((now - this.lastShowTime) / 1000 < QuorlUnionInfoMgr.instance.getShowTime()) return;
     this.lastShowTime = now;
     callSdkBrige(method);

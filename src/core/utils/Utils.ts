@@ -1,4 +1,4 @@
-import { director, random } from '../../engine/core/Director';
+import { calendarNow, director, random } from '../../engine/core/Director';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
@@ -87,7 +87,7 @@ export class Utils {
   /** Whether now lies strictly between two times (ms); false when either is not a valid time. */
   static isNowValid(start: number, end: number): boolean {
     if (!Number.isFinite(start) || !Number.isFinite(end)) return false;
-    const t = director().clock.now();
+    const t = calendarNow();
     return t > start && t < end;
   }
 

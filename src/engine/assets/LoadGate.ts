@@ -41,7 +41,7 @@ function under(path: string, folder: string): boolean {
 
 /**
  * Decides when loads complete. By default each completes at the start of the next frame (a schedule
- * due now on the engine clock), in request order, so `advance(ms)` alone delivers them. Tests can hold
+ * due now on the frame time), in request order, so `advance(ms)` alone delivers them. Tests can hold
  * loads, release them in a chosen order (each released load completes on the next frame, in release
  * order) and make a bundle or a path fail.
  */
@@ -119,6 +119,6 @@ export class LoadGate {
   /** Runs `fn` at the start of the next frame. */
   later(fn: () => void): void {
     const d = this.game;
-    d.scheduler.scheduleOnce(this, () => fn(), 0, d.clock.now());
+    d.scheduler.scheduleOnce(this, () => fn(), 0);
   }
 }

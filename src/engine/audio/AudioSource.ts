@@ -70,7 +70,7 @@ export class AudioSource extends Component {
     this.halt();
     const id = ++this.playId;
     this.playedMs = 0;
-    this.since = director().clock.now();
+    this.since = director().frameTime;
     this._state = AudioState.PLAYING;
     const clip = this.clip;
     if (clip) {
@@ -84,7 +84,7 @@ export class AudioSource extends Component {
 
   pause(): void {
     if (this._state !== AudioState.PLAYING) return;
-    this.playedMs += director().clock.now() - this.since;
+    this.playedMs += director().frameTime - this.since;
     this.handle?.pause();
     director().scheduler.unscheduleAll(this.timer);
     this._state = AudioState.PAUSED;
@@ -93,7 +93,7 @@ export class AudioSource extends Component {
   resume(): void {
     if (this._state !== AudioState.PAUSED) return;
     this.pausedByDisable = false;
-    this.since = director().clock.now();
+    this.since = director().frameTime;
     this._state = AudioState.PLAYING;
     this.handle?.resume();
     this.armEnd();
@@ -113,7 +113,7 @@ export class AudioSource extends Component {
   /** Seconds played of the current sound (wrapping when looped); 0 when not playing or paused. */
   getCurrentTime(): number {
     let ms = this.playedMs;
-    if (this._state === AudioState.PLAYING) ms += director().clock.now() - this.since;
+    if (this._state === AudioState.PLAYING) ms += director().frameTime - this.since;
     else if (this._state !== AudioState.PAUSED) return 0;
     const d = this.getDuration();
     const s = ms / 1000;
@@ -149,7 +149,7 @@ export class AudioSource extends Component {
     const d = director();
     const total = (this.clip?.duration ?? 0) * 1000;
     const wait = Math.max(0, total - this.playedMs) + (this.handle ? END_GRACE_MS : 0);
-    d.scheduler.scheduleOnce(this.timer, this.finishNow, wait, d.clock.now());
+    d.scheduler.scheduleOnce(this.timer, this.finishNow, wait);
   }
 
   private finish(): void {

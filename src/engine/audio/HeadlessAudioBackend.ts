@@ -2,7 +2,7 @@ import { director } from '../core/Director';
 import type { AudioClip } from './AudioClip';
 import type { AudioBackend, AudioHandle, PlayOptions } from './AudioBackend';
 
-/** A sound "playing" on the engine clock: a one-shot ends when its duration has passed while not paused. */
+/** A sound "playing" on the frame time: a one-shot ends when its duration has passed while not paused. */
 export class HeadlessSound implements AudioHandle {
   volume: number;
   paused = false;
@@ -24,13 +24,13 @@ export class HeadlessSound implements AudioHandle {
     volume: number,
   ) {
     this.volume = volume;
-    this.since = director().clock.now();
+    this.since = director().frameTime;
     this.arm();
   }
 
   /** Seconds played (wrapping for looped sounds). */
   get currentTime(): number {
-    const ms = this.playedMs + (this.paused || this.stopped || this.ended ? 0 : director().clock.now() - this.since);
+    const ms = this.playedMs + (this.paused || this.stopped || this.ended ? 0 : director().frameTime - this.since);
     const s = ms / 1000;
     if (this.ended) return this.clip.duration;
     return this.loop && this.clip.duration > 0 ? s % this.clip.duration : Math.min(s, this.clip.duration);
@@ -45,7 +45,7 @@ export class HeadlessSound implements AudioHandle {
 
   pause(): void {
     if (this.paused || this.stopped || this.ended) return;
-    this.playedMs += director().clock.now() - this.since;
+    this.playedMs += director().frameTime - this.since;
     this.paused = true;
     director().scheduler.unscheduleAll(this);
   }
@@ -53,7 +53,7 @@ export class HeadlessSound implements AudioHandle {
   resume(): void {
     if (!this.paused || this.stopped || this.ended) return;
     this.paused = false;
-    this.since = director().clock.now();
+    this.since = director().frameTime;
     this.arm();
   }
 
@@ -68,7 +68,7 @@ export class HeadlessSound implements AudioHandle {
   private arm(): void {
     if (this.loop) return;
     const d = director();
-    d.scheduler.scheduleOnce(this, this.end, Math.max(0, this.clip.duration * 1000 - this.playedMs), d.clock.now());
+    d.scheduler.scheduleOnce(this, this.end, Math.max(0, this.clip.duration * 1000 - this.playedMs));
   }
 }
 

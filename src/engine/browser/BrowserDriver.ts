@@ -15,26 +15,46 @@ export function designToClient(vp: Viewport, x: number, y: number): { clientX: n
   return { clientX: vp.left + x * vp.scale, clientY: vp.top + (vp.visibleHeight - y) * vp.scale };
 }
 
+/** Longest frame the engine is stepped by: a hidden tab's return or a device waking is one short frame. */
+export const MAX_FRAME_MS = 100;
+
+/** The frame's delta from two requestAnimationFrame timestamps, within 0..`max`. */
+export function frameDelta(previous: number | null, timestamp: number, max = MAX_FRAME_MS): number {
+  if (previous === null || !(timestamp > previous)) return 0;
+  return Math.min(max, timestamp - previous);
+}
+
 /**
- * Drives the engine in a browser: the frame loop from requestAnimationFrame with the real clock, the
- * time zone from the browser, pointer events as touches at design coordinates.
+ * Drives the engine in a browser: frame time from the requestAnimationFrame timestamps, the calendar from
+ * the wall clock read each frame with the browser's time zone, pointer events as touches at design
+ * coordinates.
  */
 export class BrowserDriver {
   private running = false;
+  /** longest frame; only test builds change it */
+  maxFrameMs = MAX_FRAME_MS;
 
-  constructor(private readonly canvas: HTMLCanvasElement, private readonly win: Window = window) {}
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly win: Window = window,
+    /** the wall clock, ms since the epoch */
+    private readonly wallClock: () => number = () => Date.now(),
+  ) {}
 
   start(): void {
     const d = director();
     d.clock.setUtcOffset((t) => -new Date(t).getTimezoneOffset());
-    d.clock.set(Date.now());
+    d.clock.set(this.wallClock());
     this.listen();
     this.resize();
     this.running = true;
-    const frame = (): void => {
+    let last: number | null = null;
+    const frame = (timestamp: number): void => {
       if (!this.running) return;
+      const dt = frameDelta(last, timestamp, this.maxFrameMs);
+      last = timestamp;
       try {
-        d.step(Date.now());
+        d.step(dt, this.wallClock());
       } catch (e) {
         console.error(e);
       }

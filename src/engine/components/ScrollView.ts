@@ -3,7 +3,7 @@ import { Node } from '../scene/Node';
 import { EventTouch } from '../input/Touch';
 import { CAPTURES_TOUCHES, CLIPS_TOUCHES, type CaptureHandler } from '../input/InputRouter';
 import { screenToWorld } from '../input/touchSpace';
-import { now } from '../core/Director';
+import { frameTime } from '../core/Director';
 import type { Vec2 } from '../math/Vec2';
 
 const T = Node.EventType;
@@ -205,7 +205,7 @@ export class ScrollView extends Component {
     if (!dx && !dy) return;
     // content moving right scrolls towards the left edge; moving up scrolls down
     this.moveBy(-dx, dy);
-    const t = now();
+    const t = frameTime();
     this._samples.push({ t, dx: -dx, dy });
     while (this._samples.length && t - this._samples[0].t > SAMPLE_MS) this._samples.shift();
   }

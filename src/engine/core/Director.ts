@@ -16,8 +16,12 @@ export type SceneFactory = () => Node;
 
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from './View';
 
-/** The engine's hub: clock, schedules, random source, the running scene and the frame loop. */
+/**
+ * The engine's hub: the two times, schedules, random source, the running scene and the frame loop.
+ * `frameTime` moves only with frames; `clock` is the calendar, the wall clock with its time zone.
+ */
 export class Director {
+  /** calendar time */
   readonly clock = new Clock();
   readonly scheduler = new Scheduler();
   random: RandomSource = new SeededRandom(1);
@@ -33,12 +37,16 @@ export class Director {
   private startQueue: Component[] = [];
   private afterFrame: Array<(dt: number) => void> = [];
   private beforeSceneSwitch: Array<(name: string) => void> = [];
+  private frameMs = 0;
+  /** what has thrown in this frame, logged once */
+  private faults = new Map<object, Set<string>>();
   frameCount = 0;
 
   constructor() {
     this.view.onResize(() => {
       if (this.scene) this.fitCanvas(this.scene);
     });
+    this.scheduler.onFault = (owner, _fn, e) => this.fault('schedule', owner, e);
   }
 
   // ---- scenes ----
@@ -138,13 +146,48 @@ export class Director {
     return () => (this.afterFrame = this.afterFrame.filter((f) => f !== fn));
   }
 
-  /** Runs one frame that ends at clock time `target`: due schedules in time order, then starts, updates and systems. */
-  step(target: number): void {
-    const prev = this.clock.now();
-    if (target < prev) target = prev;
-    this.scheduler.runUntil(target, (t) => this.clock.set(t));
-    this.clock.set(target);
-    const dt = (target - prev) / 1000;
+  /**
+   * Runs one frame of `dtMs` frame time: due schedules in time order, then starts, updates, systems,
+   * late updates and the after-frame handlers. The calendar is set to `calendar` (the wall clock read by
+   * the driver) or, when none is given, moves on with the frame. A throw stays within its component.
+   */
+  step(dtMs: number, calendar?: number): void {
+    const dt = dtMs > 0 ? dtMs : 0;
+    if (calendar === undefined) this.frame(this.frameMs + dt, this.clock.now() + dt, true);
+    else this.frame(this.frameMs + dt, calendar, false);
+  }
+
+  /** Headless driver: moves frame time and calendar on by `ms` together, in frames of `frameMs`. */
+  advance(ms: number, frameMs = 1000 / 60): void {
+    const f0 = this.frameMs;
+    const c0 = this.clock.now();
+    const end = f0 + ms;
+    const each = frameMs > 0 ? frameMs : 1000 / 60;
+    while (this.frameMs < end) {
+      let next = this.frameMs + each;
+      // no sliver of a frame left by rounding
+      if (next > end - 1e-6) next = end;
+      this.frame(next, next === end ? c0 + ms : c0 + (next - f0), true);
+    }
+  }
+
+  /** Frame time in ms: monotonic, moved only by frames; what every measured duration reads. */
+  get frameTime(): number {
+    return this.frameMs;
+  }
+
+  private frame(target: number, calendar: number, follow: boolean): void {
+    const f0 = this.frameMs;
+    const c0 = this.clock.now();
+    this.faults.clear();
+    if (!follow) this.clock.set(calendar);
+    this.scheduler.runUntil(target, (t) => {
+      this.frameMs = t;
+      if (follow) this.clock.set(Math.min(calendar, c0 + (t - f0)));
+    });
+    this.frameMs = target;
+    this.clock.set(calendar);
+    const dt = (target - f0) / 1000;
     this.frameCount++;
 
     if (this.startQueue.length) {
@@ -155,31 +198,59 @@ export class Director {
           if (!c._destroyed && !c._started) this.startQueue.push(c);
           continue;
         }
+        // a component whose start throws counts as started and is updated from then on
         c._started = true;
-        c.start?.();
+        try {
+          c.start?.();
+        } catch (e) {
+          this.fault('start', c, e);
+        }
       }
     }
+    // each piece in its own try: a throw is logged once a frame and the rest of the frame runs
     const list = this.updating;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started) c.update!(dt);
+      if (!c._enabledInHierarchy || !c._started) continue;
+      try {
+        c.update!(dt);
+      } catch (e) {
+        this.fault('update', c, e);
+      }
     }
-    for (const s of this.systems) s.update(dt);
+    for (const s of this.systems) {
+      try {
+        s.update(dt);
+      } catch (e) {
+        this.fault('system', s, e);
+      }
+    }
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      if (c._enabledInHierarchy && c._started && c.lateUpdate) c.lateUpdate(dt);
+      if (!c._enabledInHierarchy || !c._started || !c.lateUpdate) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        this.fault('lateUpdate', c, e);
+      }
     }
     this.compactUpdating();
-    for (const f of this.afterFrame) f(dt);
+    for (const f of this.afterFrame) {
+      try {
+        f(dt);
+      } catch (e) {
+        this.fault('after frame', f, e);
+      }
+    }
   }
 
-  /** Headless driver: moves the clock on by `ms`, in frames of `frameMs`. */
-  advance(ms: number, frameMs = 1000 / 60): void {
-    const end = this.clock.now() + ms;
-    while (this.clock.now() < end) {
-      const next = Math.min(end, this.clock.now() + frameMs);
-      this.step(next);
-    }
+  /** Logs a throw of one piece of the frame, once a frame for each piece and hook. */
+  private fault(what: string, owner: object, error: unknown): void {
+    const seen = this.faults.get(owner);
+    if (seen?.has(what)) return;
+    if (seen) seen.add(what);
+    else this.faults.set(owner, new Set([what]));
+    console.error(`${what} threw in ${describeOwner(owner)}`, error);
   }
 
   // ---- component bookkeeping (called by nodes and components) ----
@@ -232,6 +303,23 @@ export class Director {
 
 function noop(): void {}
 
+/** "Canvas/ui/dialog <UpgradeDialog>" for a component, the class name for anything else. */
+function describeOwner(owner: object): string {
+  const c = owner as Partial<Component>;
+  if (typeof owner === 'function') return owner.name || 'handler';
+  const cls = owner.constructor?.name || 'object';
+  if (typeof c._attach === 'function') {
+    let path = '';
+    try {
+      path = c.node!.path || c.node!.name;
+    } catch {
+      path = '(detached)';
+    }
+    return `${path} <${cls}>`;
+  }
+  return cls;
+}
+
 export function director(): Director {
   return instanceOf(Director);
 }
@@ -241,7 +329,12 @@ export function random(): number {
   return director().random.next();
 }
 
-/** Current game time in ms since the epoch. */
-export function now(): number {
+/** Frame time in ms: for durations between two moments of play. */
+export function frameTime(): number {
+  return director().frameTime;
+}
+
+/** Calendar time: the wall clock in ms since the epoch, for days, hide times and offline seconds. */
+export function calendarNow(): number {
   return director().clock.now();
 }

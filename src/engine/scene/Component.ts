@@ -64,18 +64,18 @@ export abstract class Component {
   onDisable?(): void;
   onDestroy?(): void;
 
-  // ---- schedules on the game clock, paused while the component is disabled ----
+  // ---- schedules on the frame time, paused while the component is disabled ----
 
   /** Runs `fn` every `interval` seconds (0: every frame), `repeat` more times after the first, after `delay` seconds. */
   schedule(fn: ScheduleCallback, interval = 0, repeat = Infinity, delay = interval): void {
     const d = director();
-    d.scheduler.schedule(this, fn, interval * 1000, repeat, delay * 1000, d.clock.now());
+    d.scheduler.schedule(this, fn, interval * 1000, repeat, delay * 1000);
     if (!this._enabledInHierarchy) d.scheduler.pause(this);
   }
 
   scheduleOnce(fn: ScheduleCallback, delay = 0): void {
     const d = director();
-    d.scheduler.scheduleOnce(this, fn, delay * 1000, d.clock.now());
+    d.scheduler.scheduleOnce(this, fn, delay * 1000);
     if (!this._enabledInHierarchy) d.scheduler.pause(this);
   }
 

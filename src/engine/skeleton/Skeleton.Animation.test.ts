@@ -92,7 +92,7 @@ describe('completions on the clock', () => {
 
   it('an animation set from a schedule counts from that moment, not from the frame start', () => {
     const { g, sk, log } = setup();
-    g.director.scheduler.scheduleOnce({}, () => sk.setAnimation(0, 'attack', false), 10, g.now());
+    g.director.scheduler.scheduleOnce({}, () => sk.setAnimation(0, 'attack', false), 10);
     sk.setEventListener(null);
     g.advance(1000, 100);
     // set at 10 ms; the first frame passing 610 ms is the one ending at 700

@@ -44,7 +44,7 @@ const warned = new Set<string>();
 onResetInstances(() => warned.clear());
 
 /**
- * A Spine-like skeleton: tracks of animations (looped or once) on the game clock, scaled by `timeScale`,
+ * A Spine-like skeleton: tracks of animations (looped or once) on the frame time, scaled by `timeScale`,
  * with start, completion and event listeners; skins, slots and their attachments.
  *
  * An animation name the data lacks is logged once and stands in: played once it completes on the next
@@ -90,7 +90,7 @@ export class Skeleton extends Component {
 
   onEnable(): void {
     // time spent inactive does not play
-    const now = director().clock.now();
+    const now = director().frameTime;
     for (const e of this.tracks) if (e) e._last = now;
   }
 
@@ -112,7 +112,7 @@ export class Skeleton extends Component {
 
   /** Plays `name` on the track at once, dropping what played or was queued there. */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry {
-    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().clock.now());
+    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime);
     this.tracks[trackIndex] = entry;
     this.changed();
     this.fireStart(entry);
@@ -124,7 +124,7 @@ export class Skeleton extends Component {
    * animation (the end of its current loop when looped), plus the (negative) delay.
    */
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry {
-    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().clock.now());
+    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime);
     let last = this.tracks[trackIndex];
     if (!last) {
       entry.delay = Math.max(0, delay);
@@ -170,7 +170,7 @@ export class Skeleton extends Component {
   }
 
   update(): void {
-    const now = director().clock.now();
+    const now = director().frameTime;
     for (let i = 0; i < this.tracks.length; i++) {
       const e = this.tracks[i];
       if (!e) continue;

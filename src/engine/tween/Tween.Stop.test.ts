@@ -171,6 +171,7 @@ describe('fresh game, fresh tweens', () => {
 
   it('a callback that throws ends its tween and the next frame runs the others', () => {
     const g = new TestGame();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const o = { v: 0 };
     tween({})
       .call(() => {
@@ -178,7 +179,9 @@ describe('fresh game, fresh tweens', () => {
       })
       .start();
     tween(o).to(1, { v: 100 }).start();
-    expect(() => g.advance(100)).toThrow('boom');
+    g.advance(100);
+    expect(errors).toHaveBeenCalledWith('system threw in TweenManager', new Error('boom'));
+    errors.mockRestore();
     g.advance(400, 100);
     expect(o.v).toBeGreaterThan(30);
     expect(TweenManager.instance.runningCount).toBe(1);

@@ -12,7 +12,7 @@ function sample<T>(g: TestGame, frames: number[], read: () => T): Array<[number,
   const t0 = g.now();
   const out: Array<[number, T]> = [];
   for (const ms of frames) {
-    g.director.step(g.now() + ms);
+    g.director.step(ms);
     out.push([(g.now() - t0) / 1000, read()]);
   }
   return out;
@@ -102,7 +102,7 @@ describe('tween timing across uneven frames', () => {
       const g = new TestGame();
       const o = { v: 0 };
       tween(o).repeat(5, tween().by(0.13, { v: 1 }).delay(0.07)).to(0.5, { v: -3 }, { easing: 'quadOut' }).start();
-      for (const ms of frames) g.director.step(g.now() + ms);
+      for (const ms of frames) g.director.step(ms);
       return o.v;
     };
     const end = [500, 700, 900, 1300, 1600];
@@ -138,7 +138,7 @@ describe('when steps fire', () => {
       .delay(0)
       .call(() => log.push(`call opacity=${n.opacity}`))
       .start();
-    g.director.step(g.now() + 1);
+    g.director.step(1);
     expect(log).toEqual(['call x=5', 'call opacity=0']);
   });
 
@@ -148,7 +148,7 @@ describe('when steps fire', () => {
     const fired: number[] = [];
     const mark = () => fired.push(g.now() - t0);
     tween({}).delay(0.1).call(mark).delay(0.25).call(mark).delay(0.65).call(mark).start();
-    for (const ms of UNEVEN) g.director.step(g.now() + ms);
+    for (const ms of UNEVEN) g.director.step(ms);
     // frame ends: 7 40 160 165 415 431 447 464 554 555 616 916 1000 ...
     expect(fired).toEqual([160, 415, 1000]);
   });
@@ -189,9 +189,9 @@ describe('when steps fire', () => {
     }
     starter.addComponent(Starter);
     g.find('Canvas')!.addChild(starter);
-    g.director.step(g.now() + 200);
+    g.director.step(200);
     expect(o.v).toBe(0);
-    g.director.step(g.now() + 250);
+    g.director.step(250);
     expect(o.v).toBeCloseTo(25, 9);
   });
 

@@ -51,7 +51,7 @@ export class TweenManager implements FrameSystem {
   private byTarget = new Map<object, TweenRun[]>();
   private dead = 0;
   private host: Director | null = null;
-  /** clock time (ms) of the last update */
+  /** frame time (ms) of the last update */
   private lastTime = 0;
 
   static get instance(): TweenManager {
@@ -70,7 +70,7 @@ export class TweenManager implements FrameSystem {
       d.addSystem(this);
       this.host = d;
     }
-    run.startTime = d.clock.now() - this.lag * 1000;
+    run.startTime = d.frameTime - this.lag * 1000;
     const root = build(run);
     run.root = root;
     run.base = this.reserve(run.size);
@@ -122,7 +122,7 @@ export class TweenManager implements FrameSystem {
 
   update(): void {
     // a run started mid-frame (by a schedule or a callback) is advanced from its start time
-    const now = (this.host ?? director()).clock.now();
+    const now = (this.host ?? director()).frameTime;
     const frameDt = (now - this.lastTime) / 1000;
     this.lastTime = now;
     const runs = this.runs;

@@ -1,7 +1,7 @@
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
-import { now } from '../../engine/core/Director';
+import { frameTime } from '../../engine/core/Director';
 import { Prefab } from '../../engine/assets/Prefab';
 import { Tween, tween } from '../../engine/tween';
 import { AppType, BattleState, DefaultKey, EventKey, MusicName, ReportType, UIName } from '../../core/Constant';
@@ -421,7 +421,7 @@ export class HomeBattlePage extends Component {
   /** One tap: the hero strikes the enemy in front, a bullet flies and the tap gold is paid. */
   attack(): void {
     if (this.onAnime || !this.initFlag) return;
-    const t = now();
+    const t = frameTime();
     const dt = (t - this.lastTouchTime) / 1000;
     this.lastTouchTime = t;
     const player = this.player();

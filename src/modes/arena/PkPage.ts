@@ -1,5 +1,5 @@
 import { Prefab } from '../../engine/assets/Prefab';
-import { director } from '../../engine/core/Director';
+import { frameTime } from '../../engine/core/Director';
 import type { Node } from '../../engine/scene/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
@@ -49,12 +49,6 @@ export const WIN_EVENTS: Readonly<Record<number, string>> = {
   9: ReportType.arena_win_ossam_number,
   10: ReportType.arena_win_threnn_number,
 };
-
-/** Milliseconds of the time taps are measured by: frame time where the engine has it. */
-function tapTime(): number {
-  const d = director() as { frameTime?: number } & ReturnType<typeof director>;
-  return typeof d.frameTime === 'number' ? d.frameTime : d.clock.now();
-}
 
 /** Hit points as a fight counts them: anything but a positive finite number is none. */
 function hitPoints(v: unknown): number {
@@ -283,7 +277,7 @@ export class PkPage extends BaseDialog {
   onClickAttack(): void {
     if (this.state !== PkState.fight) return;
     this.generalHpSurplus -= this.playerAtk;
-    const now = tapTime();
+    const now = frameTime();
     // the first tap since the page opened is a slow one, whatever the clock reads
     const dt = this.lastTouchTime > 0 ? (now - this.lastTouchTime) / 1000 : Number.POSITIVE_INFINITY;
     this.lastTouchTime = now;

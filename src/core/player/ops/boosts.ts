@@ -1,5 +1,5 @@
 // Boosts, offline time and launch, new player, settings and advert counters.
-import { director } from '../../../engine/core/Director';
+import { calendarNow } from '../../../engine/core/Director';
 import { DefaultKeyNumber, EventKey } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
 import { Utils } from '../../Utils';
@@ -73,7 +73,7 @@ export const boostOps = {
     const player = this.userInfo.playerInfo;
     if (player.offlineTime !== 0) {
       // a clock set back since the hide counts as no time away
-      this.offlineTime = Math.max(0, Math.floor((director().clock.now() - player.offlineTime) / 1000));
+      this.offlineTime = Math.max(0, Math.floor((calendarNow() - player.offlineTime) / 1000));
       player.offlineTime = 0;
     }
   },

@@ -1,5 +1,5 @@
 // Treasure boxes: four slots "0" to "3" of box colours (0 = none or opened).
-import { director } from '../../../engine/core/Director';
+import { calendarNow } from '../../../engine/core/Director';
 import { Utils } from '../../Utils';
 import type { CharacterManager } from '../CharacterManager';
 
@@ -48,7 +48,7 @@ export const boxOps = {
     resetToday(this);
     box.openCount += 1;
     box.openToday += 1;
-    box.lastOpenTime = director().clock.now();
+    box.lastOpenTime = calendarNow();
     const key = String(slot);
     const state = stateOf(box.boxStates, key);
     box.boxStates[key] = 0;

@@ -1,5 +1,5 @@
 // Load-time repairs of the save record.
-import { director } from '../../../engine/core/Director';
+import { calendarNow } from '../../../engine/core/Director';
 import { ConfigManager } from '../../config/ConfigManager';
 import { DefaultKey } from '../../Constant';
 import { Utils } from '../../Utils';
@@ -42,7 +42,7 @@ export const recordOps = {
   updateGoldBeach(this: CharacterManager): void {
     const beach = this.userInfo.goldBeachInfo;
     if (beach.time === 0 || Utils.isNewDay(beach.time)) {
-      beach.time = director().clock.now();
+      beach.time = calendarNow();
       beach.num = GOLD_BEACH_CASTS;
     }
   },

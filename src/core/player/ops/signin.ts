@@ -1,5 +1,5 @@
 // Seven-day sign-in, daily shares and the ByteDance sidebar gift.
-import { director } from '../../../engine/core/Director';
+import { calendarNow } from '../../../engine/core/Director';
 import { ConfigManager } from '../../config/ConfigManager';
 import { EventKey } from '../../Constant';
 import { ClientEvent } from '../../event/ClientEvent';
@@ -35,7 +35,7 @@ export const signinOps = {
       if (info.signinDays >= ConfigManager.instance.getConfigSigninInfoAll().length) return false;
       info.signinDays += 1;
       info.signinNum.push(1);
-      info.lastSigninDate = director().clock.now();
+      info.lastSigninDate = calendarNow();
       this.saveLocalData();
       return true;
     }
@@ -61,7 +61,7 @@ export const signinOps = {
     const spent = share.num > 0;
     if (spent) {
       share.num -= 1;
-      share.lastShareTime = director().clock.now();
+      share.lastShareTime = calendarNow();
     }
     if (refilled || spent) this.saveLocalData();
     return spent;

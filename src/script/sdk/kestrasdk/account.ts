@@ -1,4 +1,4 @@
-import { SdkError, SdkErrors, errText, toSdkError } from './errors';
+import { SdkError, SdkErrorCode, SdkErrors, errText, toSdkError } from './errors';
 import type { SdkKernel } from './kernel';
 import { StorageKeys } from './keys';
 import { safeJson } from './logger';
@@ -61,6 +61,8 @@ function isRecord(v: unknown): v is Record<string, any> {
 }
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+/** A user id as the platform gives it: a text that is not blank, or a positive whole number. */
+const validUserId = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (Number.isSafeInteger(v) && (v as number) > 0);
 
 /** Account, login, profile, game role and creator-task binding. */
 export function createAccount(k: SdkKernel, dyn: DynamicConfig, sharing: Sharing) {
@@ -350,6 +352,7 @@ export function createAccount(k: SdkKernel, dyn: DynamicConfig, sharing: Sharing
 
   const afterLogin = (reply: any, options: LoginOptions): Account => {
     const d = isRecord(reply?.data) ? reply.data : {};
+    if (!validUserId(d.user_id)) throw new SdkError(SdkErrorCode.Format, '登录失败：返回的用户ID无效');
     const account: Account = {
       openId: str(d.open_id),
       userId: str(d.user_id),

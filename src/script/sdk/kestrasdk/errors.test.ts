@@ -30,11 +30,15 @@ describe('toSdkError', () => {
     expect(toSdkError({ errCode: 1, errMsg: 'm' }, undefined, 'ex').errExtra).toBeUndefined();
   });
 
-  it('names the caller place for a bare value without a text', () => {
-    const e = toSdkError('something odd');
-    expect(e.errCode).toBe(11101);
-    expect(e.errMsg.startsWith('错误:')).toBe(true);
-    expect(e.errMsg).toContain('errors.test.ts');
+  it.each<[string, unknown, string]>([
+    ['a text', 'something odd', '错误:something odd'],
+    ['a flag', false, '错误:false'],
+    ['a record without errMsg', { code: 3 }, '未知的错误'],
+    ['a list', [1, 2], '未知的错误'],
+  ])('a bare value without a text: %s names itself, never a source place', (_n, value, text) => {
+    const e = toSdkError(value);
+    expect([e.errCode, e.errMsg]).toEqual([11101, text]);
+    expect(e.errMsg).not.toMatch(/\.ts\b|\.js\b|file:|:\d+:\d+/);
   });
 });
 

@@ -80,10 +80,9 @@ export function toSdkError(value?: unknown, text?: string, extra?: unknown): Sdk
     if (Object.prototype.hasOwnProperty.call(value, 'errno')) return new SdkError(Number(value.errno), msg);
     return new SdkError(SdkErrorCode.Error, msg);
   }
-  if (!text) {
-    const pieces = (new Error().stack ?? '').split(/\n\s/);
-    if (pieces.length >= 3) return new SdkError(SdkErrorCode.Error, '错误:' + pieces[2].trim(), extra);
-  }
+  // a bare value names itself; the text never carries a stack place (a source path)
+  if (!text && (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'bigint'))
+    return new SdkError(SdkErrorCode.Error, '错误:' + String(value).slice(0, 200), extra);
   return new SdkError(SdkErrorCode.Error, text || '未知的错误', extra);
 }
 

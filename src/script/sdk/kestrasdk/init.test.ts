@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createKestraSdk, kernelOf } from './client';
 import type { SdkHooks } from './kernel';
-import { ManualTime, RecordingConsole, fakeMiniGameHost, flush, startPlatform, testSettings } from './testkit';
+import { ManualTime, RecordingConsole, fakeMiniGameHost, flush, startPlatform, until, testSettings } from './testkit';
 
 function makeClient(over: Record<string, any> = {}, opts: { storage?: Map<string, unknown>; apiHost?: string } = {}) {
   const fake = fakeMiniGameHost('wx', over);
@@ -195,7 +195,7 @@ describe('customTrack and toasts', () => {
       sdk.customTrack({ event: 'e2' });
       k.context.customTrackDisabled = false;
       sdk.customTrack({ event: 'e3', data: { b: 2 } });
-      for (let i = 0; i < 50 && platform.requests.length === 0; i++) await flush();
+      await until(() => platform.requests.length > 0);
       expect(platform.requests.map((r) => [r.path, r.body.event, r.body.data])).toEqual([['/plat/v1/stat/game-custom-track', 'e3', { b: 2 }]]);
     } finally {
       await platform.close();

@@ -94,7 +94,7 @@ describe('login', () => {
     });
     h.sdk.init();
     await h.sdk.login();
-    await h.untilRequests(4);
+    await h.until(() => h!.platform.paths().includes('/plat/v1/game-dynamic-config/get'));
     await h.settle();
     const fetch = h.platform.requests.find((r) => r.path === '/plat/v1/game-dynamic-config/get')!;
     expect(fetch.body).toMatchObject({ action: 'game', scene: '1001', user_id: 'user-1' });
@@ -120,6 +120,25 @@ describe('login', () => {
       const e = await rejection(h.sdk.login());
       expect([e.errCode, e.errMsg]).toEqual([100201, 'code 无效']);
       expect(h.con.has('登录失败', 'error')).toBe(true);
+    });
+
+    it.each<[string, Record<string, unknown> | null]>([
+      ['no user id', { user_id: undefined }],
+      ['an empty user id', { user_id: '' }],
+      ['a record as user id', { user_id: { id: 1 } }],
+      ['a list as user id', { user_id: ['u'] }],
+      ['zero as user id', { user_id: 0 }],
+      ['no data at all', null],
+    ])('a reply of status 0 with %s is a failed login', async (_n, over) => {
+      const reply = over ? loginReply(over) : { status: 0, msg: 'ok' };
+      h = await startHarness({ routes: { '/plat/v1/account/login': () => ({ body: reply }) } });
+      h.sdk.init();
+      const e = await rejection(h.sdk.login());
+      expect(e).toBeInstanceOf(SdkError);
+      expect(e.errCode).toBe(11108);
+      expect(e.errMsg).not.toMatch(/\.ts\b|\.js\b|file:|:\d+:\d+/);
+      expect(h.k.context.logined).toBe(false);
+      expect(h.k.context.userId).not.toBe('[object Object]');
     });
 
     it('a host without login rejects with 11105', async () => {
@@ -215,7 +234,7 @@ describe('creator-task binding', () => {
     });
     h.sdk.init({ env: 'test' });
     await h.sdk.login();
-    for (let i = 0; i < 10 && h.k.context.ugcCreatorTrackId === ''; i++) await h.settle();
+    await h.until(() => h!.k.context.ugcCreatorTrackId !== '');
     const pre = h.platform.requests.find((r) => r.path === '/plat/v1/account/ugc/pre_received_task')!;
     expect(pre.body.ugc_secret_key).toBe('creator-secret-9');
     expect(h.fake.callsOf('showModal')[0].args[0]).toMatchObject({ title: '绑定UGC任务', content: '请确认账号：甲(138****)是否正确，绑定后不可修改。' });

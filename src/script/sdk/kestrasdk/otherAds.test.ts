@@ -33,7 +33,7 @@ describe('banner, interstitial and grid adverts', () => {
     h.sdk.init();
     await h.sdk.login();
     await h.sdk.createBannerAd({ adUnitId: 'b1', name: '横幅' }).show();
-    for (let i = 0; i < 50 && !h.platform.paths().includes('/plat/v1/stat/ad-track'); i++) await h.settle(1);
+    await h.until(() => h!.platform.paths().includes('/plat/v1/stat/ad-track'));
     expect(h.platform.requests.find((r) => r.path === '/plat/v1/stat/ad-track')!.body).toMatchObject({
       ad_type: 'banner',
       ad_unit_id: 'b1',

@@ -25,7 +25,8 @@ describe('logTrack', () => {
     h = await startHarness();
     h.k.context.logTrackLevel = filter;
     h.sdk.logTrack({ level, message: 'm' });
-    await h.settle(10);
+    // the filter decides at once: a record that is sent is waited for, one that is not has had its chance
+    await (sent ? h.untilRequests(1) : h.settle(10));
     expect(tracks(h)).toHaveLength(sent ? 1 : 0);
   });
 
@@ -38,12 +39,13 @@ describe('logTrack', () => {
   ])('field %s = %j is sent as %j', (name, v, out) => expect(fieldText(name, v)).toBe(out));
 
   it('sends level, message and fields with the device blocks, never a secret', async () => {
-    h = await startHarness();
-    h.sdk.init();
-    await h.sdk.login();
-    h.sdk.logTrack({ level: 'error', message: 'token user-token-secret-1 leaked?', data: { user_token: 'user-token-secret-1', e: new Error('boom') } });
-    await h.settle(10);
-    const t = tracks(h)[0].body;
+    const s = await startHarness();
+    h = s;
+    s.sdk.init();
+    await s.sdk.login();
+    s.sdk.logTrack({ level: 'error', message: 'token user-token-secret-1 leaked?', data: { user_token: 'user-token-secret-1', e: new Error('boom') } });
+    await s.until(() => tracks(s).length > 0);
+    const t = tracks(s)[0].body;
     expect(t).toMatchObject({ level: 'error', system_info: expect.any(Object) });
     expect(JSON.stringify({ m: t.message, f: t.fields })).not.toContain('user-token-secret-1');
     expect(t.fields.e).toContain('Error: boom\n ');
@@ -65,8 +67,17 @@ describe('log collection', () => {
     });
     // the console the game writes to is the one the client writes to
     h.k.ports.globals.console = h.con;
+    const starts: Promise<unknown>[] = [];
+    const start = h.k.hooks.startLogCollection;
+    h.k.hooks.startLogCollection = () => {
+      const p = start();
+      starts.push(p);
+      return p;
+    };
     h.sdk.init({ gameId: 'vlmr' });
-    await h.settle(10);
+    // the collection's start, with its round trip for an id, is over before the test looks
+    await h.until(() => starts.length > 0);
+    await Promise.all(starts);
     return h;
   }
 
@@ -80,7 +91,7 @@ describe('log collection', () => {
     h.con.error({ errCode: 7, errMsg: 'bad' });
     h.con.info('the token is user-token-secret-1');
     await h.time.advance(60000);
-    await h.settle(10);
+    await h.until(() => pushes(h).length > 0);
     const batch = pushes(h)[0].body;
     expect(batch.trans_id).toBe('T1');
     const contents = batch.records.map((r: any) => r.content);
@@ -99,7 +110,6 @@ describe('log collection', () => {
     [500, true],
   ])('a refused collection id (status %i) ends the collection, with a toast: %s', async (status, toast) => {
     const h = await collecting({ logCollector: '5' }, { '/log-coll/v1/log/trans/create': () => ({ body: { status, msg: 'no' } }) });
-    await h.settle(10);
     expect(h.fake.callsOf('showToast').some((c) => c.args[0].title === '无法获取id，请检查网络')).toBe(toast);
     expect(h.fake.storage.has('kestrasdk:logCollectorEnd')).toBe(false);
   });
@@ -108,7 +118,7 @@ describe('log collection', () => {
     const h = await collecting({ logCollector: '30' }, { '/log-coll/v1/log/record/batch-push': () => ({ body: { status: 1, msg: 'down' } }) });
     h.con.log('one');
     await h.time.advance(60000);
-    await h.settle(10);
+    await h.until(() => h.con.has('日志推送失败'));
     h.con.log('two');
     await h.time.advance(180000);
     await h.settle(10);
@@ -125,7 +135,7 @@ describe('log collection', () => {
     const a = await collecting({}, {}, storage);
     a.con.log('resumed');
     await a.time.advance(60000);
-    await a.settle(10);
+    await a.until(() => pushes(a).length > 0);
     expect(a.platform.paths()).not.toContain('/log-coll/v1/log/trans/create');
     expect(pushes(a)[0].body.trans_id).toBe('OLD');
     await a.close();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { SdkError } from './errors';
 import { formatDate } from './logger';
 import { loginReply, startHarness, type Harness } from './sdkHarness';
-import { flush } from './testkit';
+import { flush, until } from './testkit';
 
 let h: Harness | null = null;
 afterEach(async () => {
@@ -17,10 +17,6 @@ async function ready(o: Parameters<typeof startHarness>[0] = {}) {
   return h;
 }
 
-/** Waits until the fake host has created `n` videos and the last one was asked to `call`. */
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 200 && !cond(); i++) await flush(1);
-}
 
 const adTracks = (h: Harness) => h.platform.requests.filter((r) => r.path === '/plat/v1/stat/ad-track').map((r) => r.body.ad_event);
 

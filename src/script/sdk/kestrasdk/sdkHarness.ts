@@ -7,6 +7,7 @@ import {
   fakeMiniGameHost,
   fakeVideoAd,
   flush,
+  until,
   scriptedRandom,
   startPlatform,
   testSettings,
@@ -79,15 +80,24 @@ export async function startHarness(o: HarnessOptions = {}) {
     ports: { globals: { [kind]: fake.host }, clock: time, timers: time, console: con, random },
   });
   const k = kernelOf(sdk);
-  /** Waits until the platform has seen `n` requests (or a bounded number of rounds). */
-  const untilRequests = async (n: number) => {
-    for (let i = 0; i < 200 && platform.requests.length < n; i++) await flush(1);
-  };
-  /** Lets the loopback I/O and promise chains settle. */
+  // requests the client has under way, so a test can wait for their answers rather than guess a number of turns
+  let inFlight = 0;
+  const fetcher = k.fetcher;
+  k.fetcher = ((options) => {
+    inFlight++;
+    const done = () => void inFlight--;
+    const p = fetcher.call(k, options);
+    p.then(done, done);
+    return p;
+  }) as typeof k.fetcher;
+  /** Waits until the platform has seen `n` requests. */
+  const untilRequests = (n: number) => until(() => platform.requests.length >= n);
+  /** Lets every request under way get its answer, then the promise chains after it run for `rounds` turns. */
   const settle = async (rounds = 20) => {
+    await until(() => inFlight === 0);
     for (let i = 0; i < rounds; i++) await flush(1);
   };
-  return { sdk, k, video: videoOf(sdk), platform, fake, ads, time, con, random, untilRequests, settle, close: () => platform.close() };
+  return { sdk, k, video: videoOf(sdk), platform, fake, ads, time, con, random, until, untilRequests, settle, close: () => platform.close() };
 }
 
 export type Harness = Awaited<ReturnType<typeof startHarness>>;

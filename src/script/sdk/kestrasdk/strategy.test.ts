@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loginReply, startHarness, type Harness } from './sdkHarness';
-import { flush } from './testkit';
+import { flush, until } from './testkit';
 
 let h: Harness | null = null;
 afterEach(async () => {
@@ -21,9 +21,6 @@ async function ready(kind: 'wx' | 'tt', dyn: Record<string, unknown> = {}, over:
   return h;
 }
 
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 200 && !cond(); i++) await flush(1);
-}
 
 describe('strategy video', () => {
   it('on ByteDance the query answers at once without the host', async () => {

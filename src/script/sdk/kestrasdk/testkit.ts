@@ -1,4 +1,5 @@
 /** Test helpers of the client: a manual clock with timers, a recording console, recording host fakes, a loopback server. */
+import { performance } from 'node:perf_hooks';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { SdkClock, SdkConsole, SdkRandom, SdkTimers } from './ports';
@@ -67,6 +68,12 @@ export class ManualTime implements SdkClock, SdkTimers {
 /** Lets pending promise callbacks and I/O callbacks run. */
 export async function flush(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/** Waits until `done()` holds, turn by turn, for at most `ms` of real time (loopback I/O keeps no fixed pace). */
+export async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!done() && performance.now() < end) await flush(1);
 }
 
 /** Real timers that record the delays asked for; delays that `shorten` picks (default: whole seconds up to 10 s) wait at most `capMs`. */
@@ -273,7 +280,14 @@ export function nodeHostRequest(o: any) {
 }
 
 export type PlatformRequest = { path: string; query: URLSearchParams; body: any; raw: string };
-export type PlatformReply = { status?: number; body?: unknown; rawBody?: string; delayMs?: number; hang?: boolean };
+export type PlatformReply = {
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  hang?: boolean;
+  headers?: Record<string, string>;
+};
 export type PlatformHandler = (req: PlatformRequest) => PlatformReply | Promise<PlatformReply>;
 
 /** A platform stand-in on 127.0.0.1 that answers each path with its handler; unknown paths get status 0 and no data. */
@@ -301,7 +315,7 @@ export async function startPlatform(routes: Record<string, PlatformHandler> = {}
         return;
       }
       const send = () => {
-        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers });
         res.end(reply.rawBody ?? JSON.stringify(reply.body ?? { status: 0 }));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createKestraSdk } from '../client';
-import { SdkErrors } from '../errors';
+import { SdkError, SdkErrorCode, SdkErrors } from '../errors';
 import { createKernel } from '../kernel';
-import { ManualTime, MemoryWebStorage, RecordingConsole, fakeMiniGameHost, scriptedRandom, testSettings } from '../testkit';
+import { ManualTime, MemoryWebStorage, RecordingConsole, fakeMiniGameHost, scriptedRandom, startPlatform, testSettings } from '../testkit';
 import { WEB_STORAGE_PREFIX, browserNetworkType, createBrowserAdapter } from './browser';
 
 function kernelWith(globals: Record<string, any>, extra: { random?: any; time?: ManualTime; toast?: (t: string) => void } = {}) {
@@ -243,6 +243,30 @@ describe('browser adapter', () => {
     expect(body.map((e) => e.textContent)).toEqual(['模拟BannerAd显示成功']);
     await time.advance(2000);
     expect(body).toHaveLength(0);
+  });
+
+  it.each([301, 302, 303, 307, 308])('a %i redirect is refused with an error and nothing reaches its target', async (code) => {
+    const elsewhere = await startPlatform();
+    const platform = await startPlatform({ '/plat/v1/x': () => ({ status: code, headers: { location: `${elsewhere.url}/taken` } }) });
+    try {
+      const { k } = kernelWith({ ...browserGlobals(), fetch: globalThis.fetch, AbortController: globalThis.AbortController });
+      const answer = await new Promise<{ ok: boolean; value: any }>((done) =>
+        k.adapter().request!({
+          url: `${platform.url}/plat/v1/x`,
+          method: 'POST',
+          data: { token: 'secret' },
+          dataType: 'json',
+          success: (value) => done({ ok: true, value }),
+          fail: (value) => done({ ok: false, value }),
+        }),
+      );
+      expect(answer.ok).toBe(false);
+      expect(answer.value).toBeInstanceOf(SdkError);
+      expect(answer.value.errCode).toBe(SdkErrorCode.NetError);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await Promise.all([platform.close(), elsewhere.close()]);
+    }
   });
 
   it('is made without a document or storage and still answers', () => {

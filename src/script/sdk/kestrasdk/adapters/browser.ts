@@ -30,6 +30,8 @@ export function browserNetworkType(connection: { type?: string; effectiveType?: 
   return 'unknown';
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
 /** Adapter for a web browser: web storage, web requests and stand-in adverts. */
 export function createBrowserAdapter(deps: BrowserAdapterDeps): HostAdapter {
   const { globals, timers, logger } = deps;
@@ -127,8 +129,13 @@ export function createBrowserAdapter(deps: BrowserAdapterDeps): HostAdapter {
       body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
     }
     Promise.resolve()
-      .then(() => fetchFn(options.url, { method, headers, body, signal: ctrl?.signal }))
+      // a redirect could lead off `https:` or to another host, and a 307 would send the body there again
+      .then(() => fetchFn(options.url, { method, headers, body, signal: ctrl?.signal, redirect: 'error' }))
       .then(async (res: any) => {
+        if (res.redirected || res.type === 'opaqueredirect' || REDIRECTS.has(res.status)) {
+          finish(false, new SdkError(SdkErrorCode.NetError, '请求被重定向'));
+          return;
+        }
         const text: string = await res.text();
         let data: unknown = text;
         if (json || options.responseType === 'json') {
