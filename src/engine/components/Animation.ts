@@ -63,7 +63,7 @@ export class AnimationState {
   speed: number;
   isPlaying = false;
   isPaused = false;
-  /** clock time (ms) up to which the clip has been played */
+  /** frame time (ms) up to which the clip has been played */
   _last = 0;
 
   constructor(readonly clip: AnimationClip) {
@@ -130,7 +130,7 @@ export class Animation extends Component {
 
   onEnable(): void {
     // time spent inactive does not play
-    const now = director().clock.now();
+    const now = director().frameTime;
     for (const s of this.states.values()) s._last = now;
   }
 
@@ -145,7 +145,7 @@ export class Animation extends Component {
     state.time = 0;
     state.isPlaying = true;
     state.isPaused = false;
-    state._last = director().clock.now();
+    state._last = director().frameTime;
     this.sample(state);
     this.emit('play', state);
     return state;
@@ -168,7 +168,7 @@ export class Animation extends Component {
     for (const s of this.pick(name)) {
       if (!s.isPlaying || !s.isPaused) continue;
       s.isPaused = false;
-      s._last = director().clock.now();
+      s._last = director().frameTime;
       this.emit('resume', s);
     }
   }
@@ -191,7 +191,7 @@ export class Animation extends Component {
   }
 
   update(): void {
-    const now = director().clock.now();
+    const now = director().frameTime;
     for (const s of this.states.values()) {
       if (!s.isPlaying) continue;
       const dt = s.isPaused ? 0 : ((now - s._last) / 1000) * s.speed;
