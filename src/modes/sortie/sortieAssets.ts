@@ -8,6 +8,7 @@ import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
 import './sortieStandIns';
+import { BEAM_PREFAB, mosterPrefabKinds, REFLECTED_BEAM_PREFAB } from './sortieMosterPrefab';
 
 /** The battle screens and the ground tile (bundle "sortiePageBundle"). */
 export function sortiePageAssets(): Record<string, AssetEntry> {
@@ -24,5 +25,6 @@ export function sortieResAssets(): Record<string, AssetEntry> {
   for (const name of [PLAYER_PREFAB, PLAYER_HP_BAR, BOSS_HP_BAR, MOSTER_HP_BAR, WEAPON_RING_PREFAB, PIPA_EFFECT, CHEST_GUARD_DROP]) {
     out[`res/${name}`] = entry.prefab();
   }
+  for (const name of [...mosterPrefabKinds().keys(), BEAM_PREFAB, REFLECTED_BEAM_PREFAB]) out[`res/${name}`] = entry.prefab();
   return out;
 }

@@ -45,8 +45,9 @@ export class FixtureWeaponController extends SortieWeaponController {
   }
 }
 
-/** An enemy that dies after `FIXTURE_DEATH` seconds and then reports its death as the real ones do. */
+/** An enemy that stands where it spawned, dies after `FIXTURE_DEATH` seconds and then reports its death as the real ones do. */
 export class FixtureMoster extends SortieMoster {
+  override update(): void {}
   override deathAnime(done: () => void): void {
     this.scheduleOnce(() => {
       done();
@@ -57,6 +58,7 @@ export class FixtureMoster extends SortieMoster {
 
 /** A weapon chest: gone at once when it dies, never counted. */
 export class FixtureChest extends SortieMoster {
+  override update(): void {}
   override death(): void {
     this.deathFlag = true;
     this.clear();
