@@ -3,6 +3,7 @@
 // screens that can be left out to make them fail to open.
 import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
 import { getRegisteredPrefab } from '../../engine/assets/Prefab';
+import { PoolManager } from '../../core/pool/PoolManager';
 import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
@@ -152,6 +153,27 @@ export class SortieGame extends HomeGame {
   /** The screen of that name open inside the battle. */
   inner(name: string): Node | null {
     return this.find(`${INNER_DIALOGS}/${name}`);
+  }
+
+  /** Stops the waves and takes their enemies off the field. */
+  quiet(): void {
+    this.st.surplusGenerateMosterTime = 0;
+    for (const n of this.enemies()) PoolManager.instance.putNode(n);
+  }
+
+  /**
+   * A real enemy of the monster table's row `id` from the pool onto the enemy layer, `dx`, `dy` from the
+   * player, as the battle spawns one.
+   */
+  spawnEnemy<T extends SortieMoster = SortieMoster>(id: number, dx: number, dy: number, boss = false): T {
+    const row = ConfigManager.instance.getConfigSortieMosterInfoById(id)!;
+    const n = PoolManager.instance.getNode(getRegisteredPrefab(row.prefab)!, this.st.mosterParent!);
+    const p = this.player!.node;
+    n.setPosition(p.x + dx, p.y + dy);
+    const m = n.getComponent(SortieMoster) as T;
+    m.isBoss = boss;
+    m.init(row);
+    return m;
   }
 
   /** Raises a bus event, as the battle's other pieces do. */
