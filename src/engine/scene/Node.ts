@@ -32,6 +32,9 @@ export function onRenderDataReleased(fn: ((n: Node) => void) | null): void {
 /** scratch for worldMatrix: a node and its ancestors */
 const worldChain: Array<Node | null> = [];
 
+/** Source of transform stamps: every change takes the next value. */
+let transformCounter = 0;
+
 /** A scene-graph node. Y points up; a child's position is relative to its parent's anchor point. */
 export class Node {
   static readonly EventType = {
@@ -56,6 +59,8 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
+  /** counter value of the last change of the local transform or the parent */
+  private _stamp = 0;
 
   readonly id: string = `n${nextId++}`;
   name: string;
@@ -145,6 +150,7 @@ export class Node {
       old.dirty |= Dirty.Children;
     }
     this._parent = p;
+    this._stamp = ++transformCounter;
     if (p) {
       p._children.push(this);
       p.dirty |= Dirty.Children;
@@ -195,6 +201,7 @@ export class Node {
     const at = Math.max(0, Math.min(index < 0 ? arr.length + 1 + index : index, arr.length));
     arr.splice(at, 0, this);
     p.dirty |= Dirty.Children;
+    transformCounter++;
   }
 
   getChildByName(name: string): Node | null {
@@ -240,6 +247,7 @@ export class Node {
       if (i >= 0) p._children.splice(i, 1);
       p.dirty |= Dirty.Children;
       this._parent = null;
+      transformCounter++;
       p.emit(Node.EventType.CHILD_REMOVED, this);
     }
     return true;
@@ -401,6 +409,7 @@ export class Node {
     if (x === this._x && ny === this._y) return;
     this._x = x;
     this._y = ny;
+    this._stamp = ++transformCounter;
     this.dirty |= Dirty.Transform;
     if (this._listeners !== null && this._listeners.has(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -427,6 +436,7 @@ export class Node {
   setScale(sx: number, sy = sx): void {
     this._scaleX = sx;
     this._scaleY = sy;
+    this._stamp = ++transformCounter;
     this.dirty |= Dirty.Transform;
   }
 
@@ -436,6 +446,7 @@ export class Node {
   }
   set angle(v: number) {
     this._angle = v;
+    this._stamp = ++transformCounter;
     this.dirty |= Dirty.Transform;
   }
 
@@ -579,6 +590,21 @@ export class Node {
 
   convertToNodeSpaceAR(p: Vec2): Vec2 {
     return apply(invert(this.worldMatrix()), p);
+  }
+
+  /**
+   * A number that changes whenever the world transform may have: any change of the local transform or
+   * parent of this node or of an ancestor. Equal stamps mean an unchanged world matrix.
+   */
+  /** Moves on every transform change, re-parenting, reordering or removal anywhere in the scene. */
+  static sceneStamp(): number {
+    return transformCounter;
+  }
+
+  transformStamp(): number {
+    let s = 0;
+    for (let n: Node | null = this; n; n = n._parent) if (n._stamp > s) s = n._stamp;
+    return s;
   }
 
   /** Position of this node's anchor in world space. */

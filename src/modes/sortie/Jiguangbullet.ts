@@ -1,8 +1,7 @@
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
-import { MyCollider } from '../../core/widgets/MyCollider';
+import { gridOf, nodesMeet, shapeOf } from './SortieCollision';
 import { SortieEffect } from './SortieEffect';
 import { SortieMeidusha } from './SortieMeidusha';
 import { SortiePlayer } from './SortiePlayer';
@@ -14,10 +13,6 @@ export function stretchBeam(beam: Node, length: number): void {
   for (const c of beam.getChildByName('pos')?.children ?? []) {
     if (c.x > 0) c.setPosition(length, c.y);
   }
-}
-
-function polygon(n: Node | null): Vec2[] {
-  return n?.getComponent(MyCollider)?.getCollider() ?? [];
 }
 
 const deg = (v: Vec2): number => (Math.atan2(v.y, v.x) * 180) / Math.PI;
@@ -69,7 +64,7 @@ export class Jiguangbullet extends SortieEffect {
     if (!player.huxinjingFlag) {
       this.dropReflection();
       this.updateLength(this.dis);
-      if (polygonPolygon(polygon(this.node), polygon(playerNode))) player.petrifaction(this.time);
+      if (nodesMeet(this.node, playerNode)) player.petrifaction(this.time);
       return;
     }
     const a = this.node.worldPosition();
@@ -128,10 +123,9 @@ export class Jiguangbullet2 extends SortieEffect {
   updateCollider(): void {
     const layer = SortieState.instance.mosterParent;
     if (!layer) return;
-    const own = polygon(this.node);
-    for (const n of [...layer.children]) {
+    for (const n of gridOf(layer).hits(shapeOf(this.node).polygon)) {
       const m = n.getComponent(SortieMeidusha);
-      if (!m || !polygonPolygon(own, polygon(n))) continue;
+      if (!m) continue;
       m.petrifaction(this.time);
       // petrifying her ends her beam, and this reflection with it
       if (!this.node.isValid) return;

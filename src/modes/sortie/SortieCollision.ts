@@ -1,0 +1,174 @@
+// The field's collision kit: each node's world polygon and box, cached until its world transform
+// changes, and a uniform grid per layer that narrows a query to nearby nodes before the exact test.
+// Hits come back in the layer's child order, as a scan of every child gives them.
+import { polygonPolygon } from '../../engine/math/Intersection';
+import type { Vec2 } from '../../engine/math/Vec2';
+import { Node } from '../../engine/scene/Node';
+import { MyCollider, WeaponCollider } from '../../core/widgets/MyCollider';
+
+export interface Box {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+export interface Shape {
+  polygon: Vec2[];
+  box: Box | null;
+}
+
+interface CachedShape extends Shape {
+  stamp: number;
+}
+
+const EMPTY: Shape = { polygon: [], box: null };
+const shapes = new WeakMap<Node, CachedShape>();
+
+export function boxOf(polygon: readonly Vec2[]): Box | null {
+  if (polygon.length === 0) return null;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const p of polygon) {
+    if (p.x < minX) minX = p.x;
+    if (p.x > maxX) maxX = p.x;
+    if (p.y < minY) minY = p.y;
+    if (p.y > maxY) maxY = p.y;
+  }
+  return { minX, minY, maxX, maxY };
+}
+
+/** Closed boxes: touching counts, as it may for the exact test. */
+export function boxesMeet(a: Box, b: Box): boolean {
+  return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
+}
+
+/** The stamp of the corners of a node's polygon: it moves whenever one of their world positions may have. */
+function cornerStamp(c: MyCollider): number {
+  const owner = c instanceof WeaponCollider ? c.target : c.node;
+  const pos = owner?.getChildByName('pos');
+  if (!pos) return -1;
+  let s = pos.transformStamp();
+  for (const k of pos.children) {
+    const t = k.transformStamp();
+    if (t > s) s = t;
+  }
+  return s;
+}
+
+/** A node's world polygon and box now; read afresh only when its world transform changed. */
+export function shapeOf(node: Node): Shape {
+  const c = node.getComponent(MyCollider);
+  if (!c) return EMPTY;
+  const stamp = cornerStamp(c);
+  const cached = shapes.get(node);
+  if (cached && cached.stamp === stamp && stamp >= 0) return cached;
+  const polygon = c.getCollider();
+  const s: CachedShape = { polygon, box: boxOf(polygon), stamp };
+  shapes.set(node, s);
+  return s;
+}
+
+/** Whether two nodes' polygons overlap (boxes first). */
+export function nodesMeet(a: Node, b: Node): boolean {
+  const sa = shapeOf(a);
+  const sb = shapeOf(b);
+  return !!sa.box && !!sb.box && boxesMeet(sa.box, sb.box) && polygonPolygon(sa.polygon, sb.polygon);
+}
+
+/** The children of `layer` whose polygons overlap `polygon`, scanning every child (the reference). */
+export function scanHits(layer: Node, polygon: readonly Vec2[]): Node[] {
+  return layer.children.filter((n) => polygonPolygon(polygon, shapeOf(n).polygon));
+}
+
+/** Units per grid cell. */
+export const CELL = 200;
+
+/** A uniform grid over the children of one layer, rebuilt when anything in the scene moved since. */
+export class LayerGrid {
+  private stamp = -1;
+  private cells = new Map<number, number[]>();
+  private nodes: Node[] = [];
+  private mark: Uint32Array = new Uint32Array(0);
+  private round = 0;
+
+  constructor(readonly layer: Node) {}
+
+  private static key(cx: number, cy: number): number {
+    // cells within ±2^20 of the origin on each axis
+    return (cx + 0x100000) * 0x200000 + (cy + 0x100000);
+  }
+
+  private refresh(): void {
+    const now = Node.sceneStamp();
+    if (now === this.stamp) return;
+    this.stamp = now;
+    this.cells.clear();
+    this.nodes = [...this.layer.children];
+    if (this.mark.length < this.nodes.length) this.mark = new Uint32Array(this.nodes.length * 2);
+    this.nodes.forEach((n, i) => {
+      const b = shapeOf(n).box;
+      if (!b) return;
+      for (let cx = Math.floor(b.minX / CELL); cx <= Math.floor(b.maxX / CELL); cx++) {
+        for (let cy = Math.floor(b.minY / CELL); cy <= Math.floor(b.maxY / CELL); cy++) {
+          const k = LayerGrid.key(cx, cy);
+          const list = this.cells.get(k);
+          if (list) list.push(i);
+          else this.cells.set(k, [i]);
+        }
+      }
+    });
+  }
+
+  /** Children whose boxes meet `box`, in child order. */
+  candidates(box: Box): Node[] {
+    this.refresh();
+    if (++this.round === 0xffffffff) {
+      this.mark.fill(0);
+      this.round = 1;
+    }
+    const found: number[] = [];
+    const x0 = Math.floor(box.minX / CELL);
+    const x1 = Math.floor(box.maxX / CELL);
+    const y0 = Math.floor(box.minY / CELL);
+    const y1 = Math.floor(box.maxY / CELL);
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > this.nodes.length) {
+      // a box wider than the crowd: every node is as quick
+      this.nodes.forEach((n, i) => {
+        const b = shapeOf(n).box;
+        if (b && boxesMeet(b, box)) found.push(i);
+      });
+      return found.map((i) => this.nodes[i]);
+    }
+    for (let cx = x0; cx <= x1; cx++) {
+      for (let cy = y0; cy <= y1; cy++) {
+        for (const i of this.cells.get(LayerGrid.key(cx, cy)) ?? []) {
+          if (this.mark[i] === this.round) continue;
+          this.mark[i] = this.round;
+          const b = shapeOf(this.nodes[i]).box;
+          if (b && boxesMeet(b, box)) found.push(i);
+        }
+      }
+    }
+    found.sort((a, b) => a - b);
+    return found.map((i) => this.nodes[i]);
+  }
+
+  /** Children whose polygons overlap `polygon`, in child order. */
+  hits(polygon: readonly Vec2[]): Node[] {
+    const box = boxOf(polygon);
+    if (!box) return [];
+    return this.candidates(box).filter((n) => polygonPolygon(polygon, shapeOf(n).polygon));
+  }
+}
+
+const grids = new WeakMap<Node, LayerGrid>();
+
+/** The grid of a layer (one per layer node). */
+export function gridOf(layer: Node): LayerGrid {
+  let g = grids.get(layer);
+  if (!g) grids.set(layer, (g = new LayerGrid(layer)));
+  return g;
+}
