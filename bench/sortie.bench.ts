@@ -17,7 +17,8 @@ function lcg(seed: number): () => number {
 }
 
 const rows: string[] = [];
-const perEnemy: number[] = [];
+const frames: number[] = [];
+const kits: number[] = [];
 for (const count of [100, 1000, 3000]) {
   const g = new SortieGame();
   g.openBattle(1);
@@ -56,11 +57,13 @@ for (const count of [100, 1000, 3000]) {
   const grid = gridOf(layer);
   const kit = measure(() => ring((p) => grid.hits(p)), 300);
   const scan = measure(() => ring((p) => scanHits(layer, p)), 300);
-  perEnemy.push(kit / count);
+  frames.push(frame / count);
+  kits.push(kit);
   rows.push(
     `sortie       ${String(count).padStart(4)} enemies: frame ${fmt(frame)}; 8 weapon queries: kit ${fmt(kit)}, scan of every enemy ${fmt(scan)} (kit/scan ${(kit / scan).toFixed(2)})`,
   );
 }
 console.log = quiet.log;
 for (const r of rows) console.log(r);
-console.log(`sortie       kit cost per enemy at 100 / 1000 / 3000: ${perEnemy.map((x) => fmt(x)).join(' / ')} (flat: linear growth)`);
+console.log(`sortie       frame cost per enemy at 100 / 1000 / 3000: ${frames.map((x) => fmt(x)).join(' / ')}`);
+console.log(`sortie       kit queries at 3000 over 100 enemies: ${(kits[2] / kits[0]).toFixed(2)} (30 would be linear)`);

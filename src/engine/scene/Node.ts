@@ -35,6 +35,13 @@ const worldChain: Array<Node | null> = [];
 /** Source of transform stamps: every change takes the next value. */
 let transformCounter = 0;
 
+/**
+ * Told of every transform change: the node whose local transform changed (`parent` its parent), or,
+ * `structural`, a child added to, removed from or moved within `parent`.
+ */
+export type TransformWatcher = (node: Node, parent: Node | null, structural: boolean) => void;
+let watcher: TransformWatcher | null = null;
+
 /** A scene-graph node. Y points up; a child's position is relative to its parent's anchor point. */
 export class Node {
   static readonly EventType = {
@@ -151,6 +158,10 @@ export class Node {
     }
     this._parent = p;
     this._stamp = ++transformCounter;
+    if (watcher) {
+      if (old) watcher(this, old, true);
+      if (p) watcher(this, p, true);
+    }
     if (p) {
       p._children.push(this);
       p.dirty |= Dirty.Children;
@@ -202,6 +213,7 @@ export class Node {
     arr.splice(at, 0, this);
     p.dirty |= Dirty.Children;
     transformCounter++;
+    watcher?.(this, p, true);
   }
 
   getChildByName(name: string): Node | null {
@@ -248,6 +260,7 @@ export class Node {
       p.dirty |= Dirty.Children;
       this._parent = null;
       transformCounter++;
+      watcher?.(this, p, true);
       p.emit(Node.EventType.CHILD_REMOVED, this);
     }
     return true;
@@ -410,6 +423,7 @@ export class Node {
     this._x = x;
     this._y = ny;
     this._stamp = ++transformCounter;
+    watcher?.(this, this._parent, false);
     this.dirty |= Dirty.Transform;
     if (this._listeners !== null && this._listeners.has(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -434,9 +448,11 @@ export class Node {
   }
 
   setScale(sx: number, sy = sx): void {
+    if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
     this._stamp = ++transformCounter;
+    watcher?.(this, this._parent, false);
     this.dirty |= Dirty.Transform;
   }
 
@@ -447,6 +463,7 @@ export class Node {
   set angle(v: number) {
     this._angle = v;
     this._stamp = ++transformCounter;
+    watcher?.(this, this._parent, false);
     this.dirty |= Dirty.Transform;
   }
 
@@ -599,6 +616,11 @@ export class Node {
   /** Moves on every transform change, re-parenting, reordering or removal anywhere in the scene. */
   static sceneStamp(): number {
     return transformCounter;
+  }
+
+  /** Sets the one watcher of transform changes (null: none). */
+  static setTransformWatcher(fn: TransformWatcher | null): void {
+    watcher = fn;
   }
 
   transformStamp(): number {

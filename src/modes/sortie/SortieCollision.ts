@@ -86,13 +86,17 @@ export function scanHits(layer: Node, polygon: readonly Vec2[]): Node[] {
 /** Units per grid cell. */
 export const CELL = 200;
 
-/** A uniform grid over the children of one layer, rebuilt when anything in the scene moved since. */
+/**
+ * A uniform grid over the children of one layer. Told of every transform change, it re-files only the
+ * children that moved; a change of the layer's children or of the layer's own place files them all anew,
+ * at the next query.
+ */
 export class LayerGrid {
-  private stamp = -1;
-  private cells = new Map<number, number[]>();
-  private nodes: Node[] = [];
-  private mark: Uint32Array = new Uint32Array(0);
-  private round = 0;
+  private cells = new Map<number, Set<Node>>();
+  private keys = new Map<Node, number[]>();
+  private order = new Map<Node, number>();
+  private moved = new Set<Node>();
+  private whole = true;
 
   constructor(readonly layer: Node) {}
 
@@ -101,59 +105,95 @@ export class LayerGrid {
     return (cx + 0x100000) * 0x200000 + (cy + 0x100000);
   }
 
-  private refresh(): void {
-    const now = Node.sceneStamp();
-    if (now === this.stamp) return;
-    this.stamp = now;
-    this.cells.clear();
-    this.nodes = [...this.layer.children];
-    if (this.mark.length < this.nodes.length) this.mark = new Uint32Array(this.nodes.length * 2);
-    this.nodes.forEach((n, i) => {
-      const b = shapeOf(n).box;
-      if (!b) return;
-      for (let cx = Math.floor(b.minX / CELL); cx <= Math.floor(b.maxX / CELL); cx++) {
-        for (let cy = Math.floor(b.minY / CELL); cy <= Math.floor(b.maxY / CELL); cy++) {
-          const k = LayerGrid.key(cx, cy);
-          const list = this.cells.get(k);
-          if (list) list.push(i);
-          else this.cells.set(k, [i]);
-        }
+  /** A change somewhere in the scene. */
+  changed(node: Node, parent: Node | null, structural: boolean): void {
+    if (this.whole) return;
+    if (structural ? parent === this.layer || this.isAbove(parent) : node === this.layer || this.isAbove(node)) {
+      this.whole = true;
+      return;
+    }
+    // the child of the layer the change lies under, if any
+    let c: Node | null = structural ? parent : node;
+    while (c && c.parent !== this.layer) c = c.parent;
+    if (c) this.moved.add(c);
+  }
+
+  /** Whether `n` is the layer or one of its ancestors. */
+  private isAbove(n: Node | null): boolean {
+    if (!n) return false;
+    for (let a: Node | null = this.layer; a; a = a.parent) if (a === n) return true;
+    return false;
+  }
+
+  private file(n: Node): void {
+    const b = shapeOf(n).box;
+    if (!b) return;
+    const keys: number[] = [];
+    for (let cx = Math.floor(b.minX / CELL); cx <= Math.floor(b.maxX / CELL); cx++) {
+      for (let cy = Math.floor(b.minY / CELL); cy <= Math.floor(b.maxY / CELL); cy++) {
+        const k = LayerGrid.key(cx, cy);
+        keys.push(k);
+        const set = this.cells.get(k);
+        if (set) set.add(n);
+        else this.cells.set(k, new Set([n]));
       }
-    });
+    }
+    this.keys.set(n, keys);
+  }
+
+  private unfile(n: Node): void {
+    for (const k of this.keys.get(n) ?? []) this.cells.get(k)?.delete(n);
+    this.keys.delete(n);
+  }
+
+  private refresh(): void {
+    if (this.whole) {
+      this.whole = false;
+      this.moved.clear();
+      this.cells.clear();
+      this.keys.clear();
+      this.order.clear();
+      this.layer.children.forEach((n, i) => {
+        this.order.set(n, i);
+        this.file(n);
+      });
+      return;
+    }
+    for (const n of this.moved) {
+      this.unfile(n);
+      this.file(n);
+    }
+    this.moved.clear();
   }
 
   /** Children whose boxes meet `box`, in child order. */
   candidates(box: Box): Node[] {
     this.refresh();
-    if (++this.round === 0xffffffff) {
-      this.mark.fill(0);
-      this.round = 1;
-    }
-    const found: number[] = [];
     const x0 = Math.floor(box.minX / CELL);
     const x1 = Math.floor(box.maxX / CELL);
     const y0 = Math.floor(box.minY / CELL);
     const y1 = Math.floor(box.maxY / CELL);
-    if ((x1 - x0 + 1) * (y1 - y0 + 1) > this.nodes.length) {
+    const found: Node[] = [];
+    const meets = (n: Node): boolean => {
+      const b = shapeOf(n).box;
+      return !!b && boxesMeet(b, box);
+    };
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > this.order.size) {
       // a box wider than the crowd: every node is as quick
-      this.nodes.forEach((n, i) => {
-        const b = shapeOf(n).box;
-        if (b && boxesMeet(b, box)) found.push(i);
-      });
-      return found.map((i) => this.nodes[i]);
+      for (const n of this.layer.children) if (meets(n)) found.push(n);
+      return found;
     }
+    const seen = new Set<Node>();
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
-        for (const i of this.cells.get(LayerGrid.key(cx, cy)) ?? []) {
-          if (this.mark[i] === this.round) continue;
-          this.mark[i] = this.round;
-          const b = shapeOf(this.nodes[i]).box;
-          if (b && boxesMeet(b, box)) found.push(i);
+        for (const n of this.cells.get(LayerGrid.key(cx, cy)) ?? []) {
+          if (seen.has(n)) continue;
+          seen.add(n);
+          if (meets(n)) found.push(n);
         }
       }
     }
-    found.sort((a, b) => a - b);
-    return found.map((i) => this.nodes[i]);
+    return found.sort((a, b) => this.order.get(a)! - this.order.get(b)!);
   }
 
   /** Children whose polygons overlap `polygon`, in child order. */
@@ -164,11 +204,25 @@ export class LayerGrid {
   }
 }
 
+const live = new Set<WeakRef<LayerGrid>>();
+
+function watch(node: Node, parent: Node | null, structural: boolean): void {
+  for (const ref of live) {
+    const g = ref.deref();
+    if (!g || !g.layer.isValid) live.delete(ref);
+    else g.changed(node, parent, structural);
+  }
+}
+
 const grids = new WeakMap<Node, LayerGrid>();
 
 /** The grid of a layer (one per layer node). */
 export function gridOf(layer: Node): LayerGrid {
   let g = grids.get(layer);
-  if (!g) grids.set(layer, (g = new LayerGrid(layer)));
+  if (!g) {
+    grids.set(layer, (g = new LayerGrid(layer)));
+    live.add(new WeakRef(g));
+    Node.setTransformWatcher(watch);
+  }
   return g;
 }
