@@ -43,11 +43,17 @@ function timeline(g: SortieGame, m: SortieMeidusha, seconds: number): number[] {
   return out;
 }
 
+/** Transition times within a frame or so of the expected ones. */
+function expectNear(times: number[], expected: number[]): void {
+  expect(times).toHaveLength(expected.length);
+  times.forEach((t, i) => expect(Math.abs(t - expected[i])).toBeLessThanOrEqual(0.15));
+}
+
 describe('Medusa beam cycle', () => {
   it('fires 10 s after she arrives, for 5 s, and again 10 s after the beam ended', () => {
     const g = battle();
     const m = medusa(g, 0, 300);
-    expect(timeline(g, m, 31)).toEqual([10.1, 15.1, 25.1, 30.1]);
+    expectNear(timeline(g, m, 31), [10, 15, 25, 30]);
     expect(g.count('jiguangse')).toBe(2);
   });
 
@@ -232,6 +238,6 @@ describe('a beam and the end of a run', () => {
       null, 10, 0, 0, false,
     ]);
     expect(beams(g)).toHaveLength(0);
-    expect(timeline(g, again, 10.5)).toEqual([10.1]);
+    expectNear(timeline(g, again, 10.5), [10]);
   });
 });

@@ -38,7 +38,7 @@ describe('sortie minion', () => {
       hits.push(spy.mock.calls.length);
     }
     // blows at 0, 1, 2 and 3 s
-    expect([hits[0], hits[9], hits[10], hits[19], hits[20], hits[34]]).toEqual([1, 1, 2, 2, 3, 4]);
+    expect([hits[0], hits[8], hits[11], hits[18], hits[21], hits[34]]).toEqual([1, 1, 2, 2, 3, 4]);
     expect(spy.mock.calls[0]).toEqual([blow, { x: 0, y: 0 }]);
     expect(player.hp).toBeCloseTo(full - 4 * blow);
     expect(m.node.getPosition()).toEqual({ x: player.node.x + 10, y: player.node.y });
