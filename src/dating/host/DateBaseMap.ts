@@ -28,7 +28,14 @@ export class DateBaseMap extends Component {
 
   /** A store delay owned by this map: dropped with the map. */
   delay(seconds: number, callback?: () => void): void {
-    GameState.instance.delayCallback(seconds, callback, this);
+    GameState.instance.delayCallback(seconds, callback && this.alive(callback), this);
+  }
+
+  /** The callback, acting only while this map exists (sound ends, skeleton and clip events). */
+  alive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.isValid) fn(...args);
+    };
   }
 
   success(): void {

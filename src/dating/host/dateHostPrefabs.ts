@@ -7,7 +7,6 @@ import { Mask } from '../../engine/components/Mask';
 import { ProgressBar } from '../../engine/components/ProgressBar';
 import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
-import { Widget } from '../../engine/components/Widget';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
@@ -29,15 +28,10 @@ function makeHost(name: string, fit: boolean): Node {
   const { node: root, dialog, content } = makeDialogFrame(name, DateGameDialog, AnimeType.none);
   root.getChildByName('mask')!.opacity = 255;
   // the holder first, so the bars and buttons draw over the map
-  const holder = node(fit ? 'MapParent2' : 'MapParent', content, { w: 750, h: 1334 });
-  if (fit) {
-    const w = holder.addComponent(Widget);
-    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-    w.left = w.right = 0;
-    w.top = HOST_TOP_BAND;
-    w.bottom = HOST_BOTTOM_BAND;
-    holder.addComponent(MapParent2);
-  } else holder.addComponent(MapParent);
+  const holder = fit
+    ? node('MapParent2', content, { w: 750, h: 1334 - HOST_TOP_BAND - HOST_BOTTOM_BAND, y: (HOST_BOTTOM_BAND - HOST_TOP_BAND) / 2 })
+    : node('MapParent', content, { w: 750, h: 1334 });
+  holder.addComponent(fit ? MapParent2 : MapParent);
   dialog.mapParent = holder;
   const bar = picture('titleBar', content, 'dateGameTitleBg', { w: 750, h: 110, y: 600 });
   dialog.title = text('title', bar, '', 38);
