@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Node } from '../../engine/scene/Node';
 import { DefaultKey, EventKey, GameState as RunState, UIName } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { ClientEvent } from '../../core/event/ClientEvent';
@@ -241,7 +242,7 @@ describe('DateGameDialog: close and holders', () => {
     ['the date map', false, 'homeBgm'],
   ])('closing a level entered from %s plays %s', (_n, attic, music) => {
     const s = play({});
-    if (attic) s.g.find('Canvas/ui/page')!.addChild(new (s.g.find(HOST)!.constructor as any)('atticPage'));
+    if (attic) s.g.find('Canvas/ui/page')!.addChild(new Node('atticPage'));
     s.g.tap(`${HOST}/content/back`);
     s.g.advance(800);
     s.g.tap(`${DIALOGS}/${UIName.datePauseDialog}/content/back`);
