@@ -164,7 +164,6 @@ export const UIName = Object.freeze({
   dateRoomDialog: 'dateRoomDialog',
   dateUnlockDialog: 'dateUnlockDialog',
   dateGameDialog: 'dateGameDialog',
-  dateGameDialog2: 'dateGameDialog2',
   datePauseDialog: 'datePauseDialog',
   dateSettleDialog: 'dateSettleDialog',
   dateTimeoutDialog: 'dateTimeoutDialog',

@@ -17,7 +17,7 @@ import { ResourcesManager } from '../core/resources/ResourcesManager';
 import { DateGameState } from './DateGameState';
 import { DateEntryType } from './enterDateLevel';
 import { DateBaseMap } from './host/DateBaseMap';
-import type { DateGameDialog } from './host/DateGameDialog';
+import { DATE_GAME_DIALOG2, type DateGameDialog } from './host/DateGameDialog';
 
 /** A level host opened by name: records what it was opened with. */
 export class HostStandIn extends BaseDialog {
@@ -175,7 +175,7 @@ export class DatingGame extends HomeGame {
 
   /** The open host, if any. */
   get levelHost(): DateGameDialog | null {
-    return (this.dialog<DateGameDialog>(UIName.dateGameDialog) ?? this.dialog<DateGameDialog>(UIName.dateGameDialog2)) || null;
+    return (this.dialog<DateGameDialog>(UIName.dateGameDialog) ?? this.dialog<DateGameDialog>(DATE_GAME_DIALOG2)) || null;
   }
 
   /** The latest stub map. */

@@ -7,11 +7,11 @@ import { DIALOGS } from '../../home/homeFixture';
 import { DateGameState } from '../DateGameState';
 import { DateEntryType } from '../enterDateLevel';
 import { DatingGame, STUB_MAP, StubDateMap } from '../datingFixture';
-import { countdownText } from './DateGameDialog';
+import { countdownText, DATE_GAME_DIALOG2 } from './DateGameDialog';
 import { MapParent2 } from './MapParent';
 
 const HOST = `${DIALOGS}/${UIName.dateGameDialog}`;
-const HOST2 = `${DIALOGS}/${UIName.dateGameDialog2}`;
+const HOST2 = `${DIALOGS}/${DATE_GAME_DIALOG2}`;
 
 function play(o: { time?: number; id?: number; type?: number; map?: string } = {}) {
   const g = new DatingGame({ levelHosts: true });

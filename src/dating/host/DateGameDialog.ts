@@ -20,6 +20,8 @@ import { MapParent } from './MapParent';
 import { closePausingDialogs } from './sideDialogs';
 
 export const ATTIC_BGM = 'atticBgm';
+/** the host that fits its map to the holder */
+export const DATE_GAME_DIALOG2 = 'dateGameDialog2';
 /** seconds one add-time advert gives */
 export const ADD_TIME = 60;
 

@@ -11,7 +11,7 @@ import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { button, node, onClick, picture, screenPrefabs, text } from '../../home/main/nodes';
-import { DateGameDialog } from './DateGameDialog';
+import { DATE_GAME_DIALOG2, DateGameDialog } from './DateGameDialog';
 import { DatePauseDialog } from './DatePauseDialog';
 import { DateSettleDialog } from './DateSettleDialog';
 import { DateTimeoutDialog } from './DateTimeoutDialog';
@@ -53,7 +53,7 @@ function makeHost(name: string, fit: boolean): Node {
 }
 
 export const makeDateGameDialog = (): Node => makeHost(UIName.dateGameDialog, false);
-export const makeDateGameDialog2 = (): Node => makeHost(UIName.dateGameDialog2, true);
+export const makeDateGameDialog2 = (): Node => makeHost(DATE_GAME_DIALOG2, true);
 
 /** A side dialog's panel: the shade, a background and a title. */
 function sidePanel<T extends DateGameDialogSide>(name: string, cls: new () => T, h: number, title: string) {
@@ -159,7 +159,7 @@ export function makeDateSettleDialog(): Node {
 
 const SCREENS: ReadonlyArray<readonly [string, () => Node]> = [
   [UIName.dateGameDialog, makeDateGameDialog],
-  [UIName.dateGameDialog2, makeDateGameDialog2],
+  [DATE_GAME_DIALOG2, makeDateGameDialog2],
   [UIName.datePauseDialog, makeDatePauseDialog],
   [UIName.dateTimeoutDialog, makeDateTimeoutDialog],
   [UIName.dateTipDialog, makeDateTipDialog],
