@@ -3,6 +3,7 @@ import { playerGetAssets } from '../home/upgrade/upgradePrefab';
 import { qilinGetAssets } from '../home/box/boxPrefab';
 import { audioAssets } from './audioClips';
 import { beautyGetAssets } from '../family/roster/rosterPrefab';
+import { stoneGetAssets } from '../family/hall/hallPrefab';
 
 /** Assets of the bundle "actorGetDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -11,5 +12,6 @@ export const manifest: BundleManifest = {
     ...qilinGetAssets(),
     ...audioAssets('actorGetDialogBundle'),
     ...beautyGetAssets(),
+    ...stoneGetAssets(),
   },
 };

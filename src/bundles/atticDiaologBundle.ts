@@ -3,6 +3,7 @@ import { atticAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 import { dateButtonAssets } from '../dating/datePrefabs';
+import { marryTalkAssets } from '../family/hall/hallPrefab';
 
 /** Assets of the bundle "atticDiaologBundle" by path. */
 export const manifest: BundleManifest = {
@@ -12,5 +13,6 @@ export const manifest: BundleManifest = {
     ...dateButtonAssets(),
     ...audioAssets('atticDiaologBundle'),
     ...atticAssets(),
+    ...marryTalkAssets(),
   },
 };

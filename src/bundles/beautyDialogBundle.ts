@@ -4,6 +4,7 @@ import { pkCheerAssets } from '../modes/arena/arenaAssets';
 import { intoHouseAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
+import { hallPickAssets } from '../family/hall/hallPrefab';
 
 /** Assets of the bundle "beautyDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -14,5 +15,6 @@ export const manifest: BundleManifest = {
     ...rosterAssets(),
     ...pkCheerAssets(),
     ...intoHouseAssets(),
+    ...hallPickAssets(),
   },
 };

@@ -1,9 +1,11 @@
 import type { BundleManifest } from '../engine/assets/BundleManifest';
 import { audioAssets } from './audioClips';
+import { hallAssets } from '../family/hall/hallPrefab';
 
 /** Assets of the bundle "marryDialogBundle" by path. */
 export const manifest: BundleManifest = {
   assets: {
     ...audioAssets('marryDialogBundle'),
+    ...hallAssets(),
   },
 };

@@ -17,6 +17,7 @@ import { manifest as beautyDialogBundle } from '../bundles/beautyDialogBundle';
 import { manifest as beautyResBundle } from '../bundles/beautyResBundle';
 import { manifest as atticDiaologBundle } from '../bundles/atticDiaologBundle';
 import { manifest as giftResBundle } from '../bundles/giftResBundle';
+import { manifest as marryDialogBundle } from '../bundles/marryDialogBundle';
 import { BUNDLE_LIST } from '../core/loading/LoadingScene';
 import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
@@ -99,7 +100,7 @@ export interface HomeGameOptions extends GameOptions {
 }
 
 /** The game's own bundles a home test may open. */
-const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle, atticDiaologBundle, giftResBundle };
+const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle, atticDiaologBundle, giftResBundle, marryDialogBundle };
 export type ShippedBundle = keyof typeof SHIPPED;
 
 /** The started home scene over the shipped tables. */

@@ -143,6 +143,7 @@ function heroJson(): SkeletonJson {
       attack: a.heroAttack,
       run: a.heroRun,
       hit: a.heroHit,
+      zuozi: a.heroIdle,
     },
   };
 }

@@ -10,6 +10,7 @@ const NEW_OLD = {
   [ReportType.UnlockBeauty]: [ReportType.NewUnlockBeauty, ReportType.OldUnlockBeauty],
   [ReportType.EnterGeneral]: [ReportType.NewEnterGeneral, ReportType.OldEnterGeneral],
   [ReportType.PkGeneralSuccess]: [ReportType.NewPkGeneralSuccess, ReportType.OldPkGeneralSuccess],
+  [ReportType.MarryComplete]: [ReportType.NewMarryComplete, ReportType.OldMarryComplete],
 } as const;
 export type NewOldEvent = keyof typeof NEW_OLD;
 

@@ -1,0 +1,200 @@
+// The prefabs of the marriage talk, the ancestral hall with its seats, the seat pick list, the stone handbook
+// and the stone-obtained dialog; with the manifest entries of their bundles.
+import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
+import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
+import { Layout } from '../../engine/components/Layout';
+import { Mask } from '../../engine/components/Mask';
+import { ScrollView } from '../../engine/components/ScrollView';
+import { color } from '../../engine/math/Vec2';
+import type { Node } from '../../engine/scene/Node';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { AnimeType, UIName } from '../../core/Constant';
+import { makeDialogFrame } from '../../core/ui/uiPrefabs';
+import { BgAdopt } from '../../core/widgets/BgAdopt';
+import { battleSkeleton } from '../../home/battle/battleSkeletons';
+import { artFrame, button, node, onClick, picture, text } from '../../home/main/nodes';
+import { AtticMarryDialog } from './AtticMarryDialog';
+import { MarryBeautyDialog, MarryBeautyItem } from './MarryBeautyDialog';
+import { MarryActorItem, MarryPage } from './MarryPage';
+import { StoneDialog, StoneGetDialog, StoneItem } from './StoneDialog';
+
+export const MARRY_BEAUTY_ITEM = 'marryBeautyItem';
+export const SEATS = 8;
+export const STONES = 8;
+/** child slots of the hall; their behaviour comes with the births */
+export const CHILD_SLOTS = 8;
+const BROWN = color(110, 60, 20);
+const ROW_W = 660;
+const ROW_H = 170;
+const SEAT_FACES = ['hallPickLocked', 'hallPickSeat', 'hallPickSeated'];
+
+export function makeAtticMarryDialog(): Node {
+  const { node: root, dialog, content } = makeDialogFrame(UIName.atticMarryDialog, AtticMarryDialog, AnimeType.scale);
+  root.getChildByName('mask')!.opacity = 160;
+  picture('bg', content, 'marryTalkBg', { w: 700, h: 1100 });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 500 }));
+  dialog.actorParent = node('actorParent', content, { w: 400, h: 600, y: 150 });
+  const bubble = picture('dialog', content, 'marryTalkBubble', { w: 620, h: 200, y: -250 });
+  text('label', bubble, '', 26, { w: 580, h: 180 }).color = BROWN;
+  dialog.dialog = bubble;
+  dialog.button1 = picture('button1', content, 'marryAnswerButton', { w: 560, h: 80, y: -400 });
+  dialog.button2 = picture('button2', content, 'marryAnswerButton', { w: 560, h: 80, y: -500 });
+  for (const b of [dialog.button1, dialog.button2]) {
+    button(b);
+    text('label', b, '', 28);
+  }
+  onClick(content, 'close', () => dialog.close());
+  onClick(content, 'button1', (at) => dialog.onClickButton1(at));
+  onClick(content, 'button2', () => dialog.onClickButton2());
+  return root;
+}
+
+function makeSeat(parent: Node, id: number, x: number, y: number): MarryActorItem {
+  const seat = node('actor' + id, parent, { w: 150, h: 260, x, y });
+  const item = seat.addComponent(MarryActorItem);
+  item.id = id;
+  picture('bg', seat, id === 2 ? 'hallMainSeat' : 'hallSeat', { w: 150, h: 260 });
+  item.actorParent = node('actorParent', seat, { w: 150, h: 240 });
+  const add = picture('add', seat, 'hallSeatAdd', { w: 90, h: 90 });
+  button(add);
+  text('label', add, id === 2 ? '正妻' : '侍妾', 22, { y: -60 });
+  const leave = picture('button', seat, 'hallSeatLeave', { w: 110, h: 44, y: -140 });
+  button(leave);
+  text('label', leave, '离座', 22);
+  leave.active = false;
+  onClick(seat, 'add', () => item.onClickAdd());
+  onClick(seat, 'button', () => item.onClickLeave());
+  return item;
+}
+
+export function makeMarryPage(): Node {
+  const { node: root, dialog, content } = makeDialogFrame(UIName.marryPage, MarryPage, AnimeType.point);
+  picture('bg', content, 'hallBg', { w: 750, h: 1334 }).addComponent(BgAdopt);
+  text('title', content, '祠堂', 44, { y: 580 });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 320, y: 580 }));
+  const spine = node('spineNode', content, { w: 200, h: 260, y: 300 });
+  spine.addComponent(Skeleton).skeletonData = battleSkeleton('homePlayer');
+  dialog.spineNode = spine;
+  const seats = node('seats', content, { w: 750, h: 600, y: 0 });
+  // seat 2 beside the hero, the maids in two rows
+  makeSeat(seats, 1, -270, 300);
+  makeSeat(seats, 2, 180, 300);
+  for (let i = 3; i <= SEATS; i++) makeSeat(seats, i, -300 + ((i - 3) % 3) * 300, 20 - Math.floor((i - 3) / 3) * 280);
+  const children = node('childLayout', content, { w: 720, h: 120, y: -480 });
+  for (let i = 1; i <= CHILD_SLOTS; i++) picture('child' + i, children, 'hallChildSlot', { w: 84, h: 110, x: (i - 4.5) * 90 });
+  const handbook = picture('handbook', content, 'hallHandbook', { w: 110, h: 110, x: 300, y: 460 });
+  button(handbook);
+  text('label', handbook, '灵石', 24, { y: -60 });
+  onClick(content, 'close', () => dialog.close());
+  onClick(content, 'handbook', (at) => dialog.onClickHandbook(at));
+  return root;
+}
+
+export function makeMarryBeautyItem(): Node {
+  const row = node(MARRY_BEAUTY_ITEM, null, { w: ROW_W, h: ROW_H });
+  const item = row.addComponent(MarryBeautyItem);
+  item.frames = Array.from({ length: 6 }, (_, i) => artFrame(`beautyItemFrame${i + 1}`, ROW_W, ROW_H));
+  item.buttons = SEAT_FACES.map((f) => artFrame(f, 170, 64));
+  picture('frame', row, 'beautyItemFrame1', { w: ROW_W, h: ROW_H });
+  picture('bg', row, 'beautyItemBg', { w: 140, h: 150, x: -240 });
+  picture('img', row, '', { w: 140, h: 150, x: -240 });
+  text('name', row, '', 30, { x: -40 });
+  const b = picture('button', row, SEAT_FACES[0], { w: 170, h: 64, x: 220 });
+  button(b);
+  text('label', b, '', 26);
+  item.button = b;
+  onClick(row, 'button', () => item.onClickButton());
+  return row;
+}
+
+export function makeMarryBeautyDialog(): Node {
+  const { node: root, dialog, content } = makeDialogFrame(UIName.marryBeautyDialog, MarryBeautyDialog, AnimeType.scale);
+  root.getChildByName('mask')!.opacity = 160;
+  picture('panel', content, 'intoHouseBg', { w: 700, h: 1200 });
+  text('title', content, '入座', 40, { y: 560 });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 560 }));
+  const sv = node('scrollView', content, { w: 680, h: 900, y: 40 });
+  const view = node('view', sv, { w: 680, h: 900 });
+  view.addComponent(Mask);
+  const list = node('layout', view, { w: 680, h: 0, y: 450 });
+  list.setAnchorPoint(0.5, 1);
+  const lay = list.addComponent(Layout);
+  lay.type = Layout.Type.VERTICAL;
+  lay.resizeMode = Layout.ResizeMode.CONTAINER;
+  lay.spacingY = 8;
+  const scroll = sv.addComponent(ScrollView);
+  scroll.content = list;
+  scroll.horizontal = false;
+  dialog.layout = list;
+  dialog.item = new Prefab(MARRY_BEAUTY_ITEM, makeMarryBeautyItem);
+  const bottom = node('bottomNode', content, { w: 700, h: 90, y: -500 });
+  ['全部', '一品', '二品', '三品', '四品', '五品', '六品'].forEach((caption, i) => {
+    const t = picture('tab' + i, bottom, 'beautyTab', { w: 96, h: 72, x: (i - 3) * 100 });
+    button(t);
+    picture('light', t, 'beautyTabLight', { w: 96, h: 72 }).active = i === 0;
+    text('label', t, caption, 24);
+    onClick(bottom, 'tab' + i, () => dialog.onClickButton(String(i)));
+  });
+  dialog.bottomNode = bottom;
+  onClick(content, 'close', () => dialog.close());
+  return root;
+}
+
+export function makeStoneDialog(): Node {
+  const { node: root, content } = makeDialogFrame(UIName.stoneDialog, StoneDialog, AnimeType.scale);
+  root.getChildByName('mask')!.opacity = 160;
+  picture('panel', content, 'stoneBookBg', { w: 660, h: 860 });
+  text('title', content, '灵石图鉴', 40, { y: 380 });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 380 }));
+  for (let id = 1; id <= STONES; id++) {
+    const cell = node('stone' + id, content, { w: 140, h: 180, x: -225 + ((id - 1) % 4) * 150, y: 180 - Math.floor((id - 1) / 4) * 240 });
+    const item = cell.addComponent(StoneItem);
+    item.id = id;
+    picture('frame', cell, 'stoneFrame', { w: 140, h: 180 });
+    item.img = picture('img', cell, 'stoneUnknown', { w: 110, h: 110, y: 20 });
+    text('mark', item.img, '？', 48);
+    item.value = text('value', cell, '???', 24, { y: -70 });
+  }
+  onClick(content, 'close', () => root.getComponent(StoneDialog)!.close());
+  return root;
+}
+
+export function makeStoneGetDialog(): Node {
+  const { node: root, dialog, content } = makeDialogFrame(UIName.stoneGetDialogSortie, StoneGetDialog, AnimeType.scale);
+  root.getChildByName('mask')!.opacity = 160;
+  picture('bg', content, 'beautyGetBg', { w: 620, h: 760 });
+  text('title', content, '恭喜获得灵石', 40, { y: 330 });
+  dialog.img = picture('img', content, '', { w: 260, h: 260, y: 80 });
+  text('nameNode', content, '', 44, { y: -120 }).color = color(255, 220, 100);
+  const close = picture('close', content, 'playerGetButton', { w: 240, h: 88, y: -280 });
+  button(close);
+  text('label', close, '确定', 32);
+  onClick(content, 'close', () => dialog.close());
+  return root;
+}
+
+registerPrefab(UIName.atticMarryDialog, makeAtticMarryDialog);
+registerPrefab(UIName.marryPage, makeMarryPage);
+registerPrefab(MARRY_BEAUTY_ITEM, makeMarryBeautyItem);
+registerPrefab(UIName.marryBeautyDialog, makeMarryBeautyDialog);
+registerPrefab(UIName.stoneDialog, makeStoneDialog);
+registerPrefab(UIName.stoneGetDialogSortie, makeStoneGetDialog);
+
+const prefabs = (names: string[]): Record<string, AssetEntry> =>
+  Object.fromEntries(names.map((n) => [`res/${n}`, entry.prefab()]));
+
+/** For "atticDiaologBundle": the marriage talk. */
+export const marryTalkAssets = (): Record<string, AssetEntry> => prefabs([UIName.atticMarryDialog]);
+
+/** For "marryDialogBundle": the hall, the handbook and the stone pictures. */
+export function hallAssets(): Record<string, AssetEntry> {
+  const out = prefabs([UIName.marryPage, UIName.stoneDialog]);
+  for (let id = 1; id <= STONES; id++) out[`img/stone${id}`] = entry.spriteFrame(110, 110);
+  return out;
+}
+
+/** For "beautyDialogBundle": the seat pick list and its row. */
+export const hallPickAssets = (): Record<string, AssetEntry> => prefabs([UIName.marryBeautyDialog, MARRY_BEAUTY_ITEM]);
+
+/** For "actorGetDialogBundle": the stone-obtained dialog. */
+export const stoneGetAssets = (): Record<string, AssetEntry> => prefabs([UIName.stoneGetDialogSortie]);
