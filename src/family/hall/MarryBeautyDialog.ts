@@ -140,6 +140,7 @@ export class MarryBeautyDialog extends BaseDialog {
     if (!layout || !this.item || this.rows.length) return;
     for (const row of ConfigManager.instance.getConfigBeautyInfoAll()) {
       const n = this.item.instantiate();
+      n.name += row.id;
       layout.addChild(n);
       const r = n.getComponent(MarryBeautyItem);
       if (!r) continue;
