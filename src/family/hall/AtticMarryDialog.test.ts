@@ -74,6 +74,14 @@ describe('the marriage talk', () => {
     expect(s.talk()).toBeNull();
   });
 
+  it('an arena condition naming a level the table lacks refuses with the plain toast and a log line', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const row = Object.assign(freeRow(), { type: 1, value: 99 });
+    const s = talk({ gold: 0, pkIndex: 21, paid: [3] }, row);
+    s.g.tap(`${DIALOGS}/${UIName.atticMarryDialog}/content/button1`);
+    expect([s.toasts, s.cm.haveMarry(3), error.mock.calls.length > 0]).toEqual([['未完成条件'], false, true]);
+  });
+
   it('a paid price is kept: reopening starts in stage 2', () => {
     const s = talk({ gold: 1e14 }, 15);
     s.g.tap(`${DIALOGS}/${UIName.atticMarryDialog}/content/button1`);
