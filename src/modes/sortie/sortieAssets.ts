@@ -5,6 +5,7 @@ import { CHEST_GUARD_DROP } from './SortieController';
 import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { PIPA_EFFECT } from './SortiePlayer';
 import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
+import { SORTIE_LEVEL_ITEM } from './sortieLevelPagePrefab';
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
 import './sortieStandIns';
@@ -16,6 +17,8 @@ export function sortiePageAssets(): Record<string, AssetEntry> {
     [`res/${UIName.sortieGameDialog}`]: entry.prefab(),
     [`res/${SORTIE_GAME_DIALOG2}`]: entry.prefab(),
     [`res/${GROUND_ITEM}`]: entry.prefab(),
+    [`res/${UIName.sortieLevelPage}`]: entry.prefab(),
+    [`res/${SORTIE_LEVEL_ITEM}`]: entry.prefab(),
   };
 }
 
