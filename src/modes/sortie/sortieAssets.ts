@@ -6,6 +6,7 @@ import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { PIPA_EFFECT } from './SortiePlayer';
 import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
 import { SORTIE_LEVEL_ITEM } from './sortieLevelPagePrefab';
+import { SORTIE_PAGE_SCREENS, SORTIE_SETTLE_SCREENS } from './sortieBattleDialogPrefab';
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
 import './sortieStandIns';
@@ -19,6 +20,7 @@ export function sortiePageAssets(): Record<string, AssetEntry> {
     [`res/${GROUND_ITEM}`]: entry.prefab(),
     [`res/${UIName.sortieLevelPage}`]: entry.prefab(),
     [`res/${SORTIE_LEVEL_ITEM}`]: entry.prefab(),
+    ...Object.fromEntries(SORTIE_PAGE_SCREENS.map((n) => [`res/${n}`, entry.prefab()])),
   };
 }
 
@@ -30,4 +32,9 @@ export function sortieResAssets(): Record<string, AssetEntry> {
   }
   for (const name of [...mosterPrefabKinds().keys(), BEAM_PREFAB, REFLECTED_BEAM_PREFAB]) out[`res/${name}`] = entry.prefab();
   return out;
+}
+
+/** The sortie's result screens (bundle "settleDialogBundle"). */
+export function sortieSettleAssets(): Record<string, AssetEntry> {
+  return Object.fromEntries(SORTIE_SETTLE_SCREENS.map((n) => [`res/${n}`, entry.prefab()]));
 }
