@@ -6,6 +6,7 @@ import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { PIPA_EFFECT } from './SortiePlayer';
 import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
 import { SORTIE_LEVEL_ITEM } from './sortieLevelPagePrefab';
+import { SORTIE_START_DIALOG1 } from './sortieStartDialogPrefab';
 import { SORTIE_PAGE_SCREENS, SORTIE_SETTLE_SCREENS } from './sortieBattleDialogPrefab';
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
@@ -20,6 +21,7 @@ export function sortiePageAssets(): Record<string, AssetEntry> {
     [`res/${GROUND_ITEM}`]: entry.prefab(),
     [`res/${UIName.sortieLevelPage}`]: entry.prefab(),
     [`res/${SORTIE_LEVEL_ITEM}`]: entry.prefab(),
+    [`res/${SORTIE_START_DIALOG1}`]: entry.prefab(),
     ...Object.fromEntries(SORTIE_PAGE_SCREENS.map((n) => [`res/${n}`, entry.prefab()])),
   };
 }
