@@ -1,6 +1,5 @@
-// Prefabs the battle loads whose own components come with the weapons and pick-ups: the ring
-// "weaponNode" and the chest-guard pick-up "dropHuxingjing". Until then they are plain stand-ins, so a
-// battle can load and run. The pipa ring "pipaEffect" is the real one.
+// Prefabs the battle loads: the ring "weaponNode" (a plain stand-in until the weapons come, so a battle
+// can load and run), the pipa ring "pipaEffect" and the chest-guard pick-up "dropHuxingjing".
 import { registerPrefab } from '../../engine/assets/Prefab';
 import type { Node } from '../../engine/scene/Node';
 import { node, picture } from '../../home/main/nodes';
@@ -9,6 +8,9 @@ import { WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import { SortiePipa } from './SortiePipa';
+import { SortieDropHuxinjing } from './SortieDropItem';
+import { boxPolygon } from './sortiePlayerPrefab';
+import { MyCollider } from '../../core/widgets/MyCollider';
 import { PIPA_EFFECT } from './SortiePlayer';
 
 /** seconds the pipa ring's animation lasts */
@@ -24,7 +26,13 @@ export function makePipaEffect(): Node {
 }
 
 export const makeWeaponRing = (): Node => node(WEAPON_RING_PREFAB, null);
-export const makeChestGuardDrop = (): Node => picture(CHEST_GUARD_DROP, null, CHEST_GUARD_DROP, { w: 60, h: 60 });
+export function makeChestGuardDrop(): Node {
+  const n = picture(CHEST_GUARD_DROP, null, CHEST_GUARD_DROP, { w: 60, h: 60 });
+  boxPolygon(n, 60, 60);
+  n.addComponent(MyCollider);
+  n.addComponent(SortieDropHuxinjing);
+  return n;
+}
 
 registerPrefab(PIPA_EFFECT, makePipaEffect);
 registerPrefab(WEAPON_RING_PREFAB, makeWeaponRing);
