@@ -48,7 +48,7 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     pksuccess: 1.5,
     notInAtticse: VOICE,
   },
-  'sortiePageBundle/music': {},
+  'sortiePageBundle/music': { sortielevel1talk1: 3.0, sortielevel1talk2: 3.0, showpipadialog: 1.0 },
   'sortieResBundle/music': { sortieBgm: MUSIC, pipase: 2.0, shihuase: 1.0 },
   'datePageBundle/music': { dateUnlockSe: 1.0 },
   'goldBeachPageBundle/music': { gbgm: MUSIC, zhanshise: 0.8, tiganse: 0.6, liuyuse: 0.2 },

@@ -4,7 +4,7 @@ import { AdState, DefaultKey, EventKey, GameState, UIName } from '../../core/Con
 import { AdManager } from '../../core/services/AdManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { fakeAdverts, recordReports } from '../../home/homeFixture';
-import { BATTLE, BATTLE_SCREENS, SortieGame } from './sortieFixture';
+import { BATTLE, SortieGame } from './sortieFixture';
 
 const sortieInfo = (cursortieIndex: number, tips: number[] = []) => ({ sortieInfo: { cursortieIndex, havePipa: false, tips } });
 
@@ -72,7 +72,7 @@ describe('sortie results', () => {
     ['revive', (g: SortieGame) => g.raise(EventKey.sortieFail), UIName.sortieReviveDialog, false],
     ['success', (g: SortieGame) => g.raise(EventKey.sortieSuccess), UIName.sortieSuccessDialog, false],
   ] as const)('a %s screen that cannot open never leaves the field frozen', (_, cause, missing, runsOn) => {
-    const g = new SortieGame({ record: sortieInfo(1, [1]), screens: BATTLE_SCREENS.filter((s) => s !== missing) });
+    const g = new SortieGame({ record: sortieInfo(1, [1]), absent: [missing] });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     g.openBattle(1);
     cause(g);

@@ -5,6 +5,9 @@ import { CHEST_GUARD_DROP } from './SortieController';
 import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { PIPA_EFFECT } from './SortiePlayer';
 import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
+import { SORTIE_LEVEL_ITEM } from './sortieLevelPagePrefab';
+import { SORTIE_START_DIALOG1 } from './sortieStartDialogPrefab';
+import { SORTIE_PAGE_SCREENS, SORTIE_SETTLE_SCREENS } from './sortieBattleDialogPrefab';
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
 import './sortieStandIns';
@@ -16,6 +19,10 @@ export function sortiePageAssets(): Record<string, AssetEntry> {
     [`res/${UIName.sortieGameDialog}`]: entry.prefab(),
     [`res/${SORTIE_GAME_DIALOG2}`]: entry.prefab(),
     [`res/${GROUND_ITEM}`]: entry.prefab(),
+    [`res/${UIName.sortieLevelPage}`]: entry.prefab(),
+    [`res/${SORTIE_LEVEL_ITEM}`]: entry.prefab(),
+    [`res/${SORTIE_START_DIALOG1}`]: entry.prefab(),
+    ...Object.fromEntries(SORTIE_PAGE_SCREENS.map((n) => [`res/${n}`, entry.prefab()])),
   };
 }
 
@@ -27,4 +34,9 @@ export function sortieResAssets(): Record<string, AssetEntry> {
   }
   for (const name of [...mosterPrefabKinds().keys(), BEAM_PREFAB, REFLECTED_BEAM_PREFAB]) out[`res/${name}`] = entry.prefab();
   return out;
+}
+
+/** The sortie's result screens (bundle "settleDialogBundle"). */
+export function sortieSettleAssets(): Record<string, AssetEntry> {
+  return Object.fromEntries(SORTIE_SETTLE_SCREENS.map((n) => [`res/${n}`, entry.prefab()]));
 }

@@ -4,6 +4,7 @@
 import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
 import { getRegisteredPrefab } from '../../engine/assets/Prefab';
 import { PoolManager } from '../../core/pool/PoolManager';
+import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
@@ -15,6 +16,7 @@ import { BaseDialog } from '../../core/ui/BaseDialog';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { manifest as sortiePageBundle } from '../../bundles/sortiePageBundle';
 import { manifest as sortieResBundle } from '../../bundles/sortieResBundle';
+import { manifest as settleDialogBundle } from '../../bundles/settleDialogBundle';
 import { HomeGame, type HomeGameOptions, DIALOGS } from '../../home/homeFixture';
 import { SortieGameDialog } from './SortieGameDialog';
 import { SortieMoster } from './SortieMoster';
@@ -109,6 +111,8 @@ function testManifest(screens: readonly string[]): BundleManifest {
 export interface SortieGameOptions extends HomeGameOptions {
   /** the battle screens the test bundle holds (default: all) */
   screens?: readonly string[];
+  /** screens that no bundle carries, so they cannot open */
+  absent?: readonly string[];
 }
 
 /** The home scene with the sortie bundles open. */
@@ -117,7 +121,9 @@ export class SortieGame extends HomeGame {
     super(opts);
     this.openBundle('sortiePageBundle', sortiePageBundle, ['res', 'img', 'music']);
     this.openBundle('sortieResBundle', sortieResBundle, ['res', 'music']);
+    this.openBundle('settleDialogBundle', settleDialogBundle, ['res']);
     this.openBundle('sortieTestBundle', testManifest(opts.screens ?? BATTLE_SCREENS), ['res']);
+    for (const name of opts.absent ?? []) ResourcesManager.instance.resNameTranslatePathMap.delete(name);
   }
 
   level(id: number): ConfigSortieLevelInfo {

@@ -1,30 +1,38 @@
-// Prefabs the battle loads whose own components come with the weapons and pick-ups: the ring
-// "weaponNode", the pipa ring "pipaEffect" and the chest-guard pick-up "dropHuxingjing". Until then
-// they are plain stand-ins, so a battle can load and run.
+// Prefabs the battle loads: the ring "weaponNode" (a plain stand-in until the weapons come, so a battle
+// can load and run), the pipa ring "pipaEffect" and the chest-guard pick-up "dropHuxingjing".
 import { registerPrefab } from '../../engine/assets/Prefab';
 import type { Node } from '../../engine/scene/Node';
 import { node, picture } from '../../home/main/nodes';
 import { CHEST_GUARD_DROP } from './SortieController';
 import { WEAPON_RING_PREFAB } from './SortieGameDialog';
-import { SortieEffect } from './SortieEffect';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { SkeletonData } from '../../engine/skeleton/SkeletonData';
+import { SortiePipa } from './SortiePipa';
+import { SortieDropHuxinjing } from './SortieDropItem';
+import { boxPolygon } from './sortiePlayerPrefab';
+import { MyCollider } from '../../core/widgets/MyCollider';
 import { PIPA_EFFECT } from './SortiePlayer';
 
-/** An effect that shows for a second and goes back to the pool. */
-export class StandInEffect extends SortieEffect {
-  override show(): void {
-    this.scheduleOnce(() => this.remove(), 1);
-  }
-}
+/** seconds the pipa ring's animation lasts */
+export const PIPA_RING_SECONDS = 1;
 
 export function makePipaEffect(): Node {
-  const n = picture(PIPA_EFFECT, null, 'sortiePipaRing', { w: 400, h: 400 });
-  n.opacity = 120;
-  n.addComponent(StandInEffect);
+  const n = node(PIPA_EFFECT, null, { w: 400, h: 400 });
+  const spine = picture('spine', n, 'sortiePipaRing', { w: 400, h: 400 });
+  spine.opacity = 120;
+  spine.addComponent(Skeleton).skeletonData = new SkeletonData(PIPA_EFFECT, { animations: { idle: PIPA_RING_SECONDS } });
+  n.addComponent(SortiePipa);
   return n;
 }
 
 export const makeWeaponRing = (): Node => node(WEAPON_RING_PREFAB, null);
-export const makeChestGuardDrop = (): Node => picture(CHEST_GUARD_DROP, null, CHEST_GUARD_DROP, { w: 60, h: 60 });
+export function makeChestGuardDrop(): Node {
+  const n = picture(CHEST_GUARD_DROP, null, CHEST_GUARD_DROP, { w: 60, h: 60 });
+  boxPolygon(n, 60, 60);
+  n.addComponent(MyCollider);
+  n.addComponent(SortieDropHuxinjing);
+  return n;
+}
 
 registerPrefab(PIPA_EFFECT, makePipaEffect);
 registerPrefab(WEAPON_RING_PREFAB, makeWeaponRing);
