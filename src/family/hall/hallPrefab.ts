@@ -2,9 +2,6 @@
 // and the stone-obtained dialog; with the manifest entries of their bundles.
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
@@ -12,7 +9,7 @@ import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { BgAdopt } from '../../core/widgets/BgAdopt';
 import { battleSkeleton } from '../../home/battle/battleSkeletons';
-import { artFrame, button, node, onClick, picture, text } from '../../home/main/nodes';
+import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { AtticMarryDialog } from './AtticMarryDialog';
 import { MarryBeautyDialog, MarryBeautyItem } from './MarryBeautyDialog';
 import { MarryActorItem, MarryPage } from './MarryPage';
@@ -113,18 +110,7 @@ export function makeMarryBeautyDialog(): Node {
   picture('panel', content, 'intoHouseBg', { w: 700, h: 1200 });
   text('title', content, '入座', 40, { y: 560 });
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 560 }));
-  const sv = node('scrollView', content, { w: 680, h: 900, y: 40 });
-  const view = node('view', sv, { w: 680, h: 900 });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: 680, h: 0, y: 450 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.spacingY = 8;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: 680, h: 900, y: 40, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(MARRY_BEAUTY_ITEM, makeMarryBeautyItem);
   const bottom = node('bottomNode', content, { w: 700, h: 90, y: -500 });

@@ -2,16 +2,13 @@
 // "beautyGetDialogSortie", and the manifest entries of their bundles.
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { MyLongTouchButtonBindFun } from '../../core/widgets/HoldButton';
 import { MyCollider } from '../../core/widgets/MyCollider';
-import { artFrame, button, node, onClick, picture, text } from '../../home/main/nodes';
+import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { BeautyDialog } from './BeautyDialog';
 import { BeautyGetDialog } from './BeautyGetDialog';
 import { BeautyGetDialogSortie } from './BeautyGetDialogSortie';
@@ -99,20 +96,7 @@ export function makeBeautyDialog(): Node {
   text('label', train, '培训', 28);
   dialog.totalNode = total;
 
-  const sv = node('scrollView', content, { w: VIEW_W, h: VIEW_H, y: 10 });
-  const view = node('view', sv, { w: VIEW_W, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: VIEW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.paddingTop = 6;
-  lay.paddingBottom = 6;
-  lay.spacingY = 8;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: VIEW_W, h: VIEW_H, y: 10, padding: 6, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(BEAUTY_ITEM, makeBeautyItem);
 

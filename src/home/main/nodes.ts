@@ -5,6 +5,9 @@ import { registerPrefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Button, clickHandler } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
+import { Layout } from '../../engine/components/Layout';
+import { Mask } from '../../engine/components/Mask';
+import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
 import { Node } from '../../engine/scene/Node';
 import type { Color } from '../../engine/math/Vec2';
@@ -111,4 +114,35 @@ export function destroyChildren(n: Node): void {
     c.removeFromParent();
     c.destroy();
   }
+}
+
+/** Where a vertical scroll list stands and how its rows are spaced. */
+export interface ListBox {
+  w: number;
+  h: number;
+  y?: number;
+  /** width of the rows' column, when narrower than the view */
+  listW?: number;
+  padding?: number;
+  spacing?: number;
+}
+
+/** "scrollView" > "view" (masked) > "layout": a vertical list growing down from the view's top; gives the layout node. */
+export function verticalList(parent: Node, box: ListBox): Node {
+  const { w, h, y = 0, listW = w, padding = 0, spacing = 0 } = box;
+  const sv = node('scrollView', parent, { w, h, y });
+  const view = node('view', sv, { w, h });
+  view.addComponent(Mask);
+  const list = node('layout', view, { w: listW, h: 0, y: h / 2 });
+  list.setAnchorPoint(0.5, 1);
+  const lay = list.addComponent(Layout);
+  lay.type = Layout.Type.VERTICAL;
+  lay.resizeMode = Layout.ResizeMode.CONTAINER;
+  lay.paddingTop = padding;
+  lay.paddingBottom = padding;
+  lay.spacingY = spacing;
+  const scroll = sv.addComponent(ScrollView);
+  scroll.content = list;
+  scroll.horizontal = false;
+  return list;
 }

@@ -2,15 +2,12 @@
 // "petDialog" with their rows and separator, with their manifest entries.
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, text } from '../main/nodes';
+import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
 import { EquipDialog } from './EquipDialog';
 import type { HoldingListDialog } from './HoldingListDialog';
 import { IndustryDialog } from './IndustryDialog';
@@ -30,25 +27,6 @@ const ROW_H = 150;
 const VIEW_W = 620;
 const VIEW_H = 800;
 const BROWN = color(110, 60, 20);
-
-/** A vertical list inside a masked scroll view; returns the list node. */
-export function scrollList(parent: Node, w: number, h: number, y: number): Node {
-  const sv = node('scrollView', parent, { w, h, y });
-  const view = node('view', sv, { w, h });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w, h: 0, y: h / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.paddingTop = 8;
-  lay.paddingBottom = 8;
-  lay.spacingY = 6;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
-  return list;
-}
 
 /** A caption with its gold icon and the figure beside it, in a row or in a total. */
 function figure(parent: Node, n: 1 | 2 | 3, caption: string, x: number, y: number): void {
@@ -129,7 +107,7 @@ function makeListDialog<T extends HoldingListDialog>(
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 300, y: 535 }));
   const total = picture('totalNode', content, 'propertyTotalBg', { w: 620, h: 170, y: 400 });
   dialog.totalNode = total;
-  dialog.layoutNode = scrollList(content, VIEW_W, VIEW_H, -140);
+  dialog.layoutNode = verticalList(content, { w: VIEW_W, h: VIEW_H, y: -140, padding: 8, spacing: 6 });
   dialog.type = type;
   dialog.item = new Prefab(row[0], row[1]);
   dialog.line = new Prefab(LINE, makePropertyLine);

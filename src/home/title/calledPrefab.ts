@@ -6,8 +6,7 @@ import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, text } from '../main/nodes';
-import { scrollList } from '../property/propertyPrefab';
+import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
 import { CalledDialog } from './CalledDialog';
 import { CalledItem } from './CalledItem';
 
@@ -44,7 +43,7 @@ export function makeCalledDialog(): Node {
   s.fillRange = 0;
   dialog.total = total;
 
-  dialog.layout = scrollList(content, 620, 860, -120);
+  dialog.layout = verticalList(content, { w: 620, h: 860, y: -120, padding: 8, spacing: 6 });
   dialog.calledItem = new Prefab(CALLED_ITEM, makeCalledItem);
   onClick(content, 'close', () => dialog.close());
   return root;

@@ -2,9 +2,6 @@
 // skeleton) and "playerGetDialog" (the new title), with the manifest entries of their bundles.
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { Sprite } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -14,7 +11,7 @@ import { MyLongTouchButton } from '../../core/widgets/HoldButton';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { battleSkeleton } from '../battle/battleSkeletons';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, text } from '../main/nodes';
+import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
 import { PlayerGetDialog } from './PlayerGetDialog';
 import { UpgradeAddItem } from './UpgradeAddItem';
 import { PLAYER_SPINE, UpgradeDialog, CAPTION_POS } from './UpgradeDialog';
@@ -111,20 +108,7 @@ export function makeUpgradeDialog(): Node {
   label2.color = BROWN;
   label2.active = false;
 
-  const sv = node('scrollView', box, { w: VIEW_W, h: VIEW_H, y: -45 });
-  const view = node('view', sv, { w: VIEW_W, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: VIEW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.paddingTop = 6;
-  lay.paddingBottom = 6;
-  lay.spacingY = 8;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(box, { w: VIEW_W, h: VIEW_H, y: -45, padding: 6, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(ADD_ITEM, makeUpgradeAddItem);
 

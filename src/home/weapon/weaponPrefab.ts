@@ -2,15 +2,12 @@
 // the pipa row) and the three hint dialogs, with the manifest entries of their bundle.
 import { Prefab } from '../../engine/assets/Prefab';
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { BaseDialog } from '../../core/ui/BaseDialog';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, screenPrefabs, text } from '../main/nodes';
+import { button, node, onClick, picture, screenPrefabs, text, verticalList } from '../main/nodes';
 import { AD_LABEL_X, PropertyItem4 } from './PropertyItem4';
 import { PropertyItem5 } from './PropertyItem5';
 import { WeaponDialog } from './WeaponDialog';
@@ -115,20 +112,7 @@ export function makeWeaponDialog(): Node {
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 300, y: 510 }));
   onClick(content, 'close', () => dialog.close());
 
-  const sv = node('scrollView', content, { w: VIEW_W, h: VIEW_H, y: -30 });
-  const view = node('view', sv, { w: VIEW_W, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: VIEW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.paddingTop = 6;
-  lay.paddingBottom = 6;
-  lay.spacingY = 6;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: VIEW_W, h: VIEW_H, y: -30, padding: 6, spacing: 6 });
 
   dialog.layoutNode = list;
   dialog.item = new Prefab(WEAPON_ITEM, () => makeWeaponItem(false));

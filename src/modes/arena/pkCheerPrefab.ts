@@ -1,12 +1,9 @@
 // The prefabs "pkCheerDialog" (the beauties to seat, with tabs by quality) and "pkCheerItem" (one beauty).
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { artFrame, button, node, onClick, picture, text } from '../../home/main/nodes';
+import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { PkCheerDialog } from './PkCheerDialog';
 import { PkCheerItem } from './PkCheerItem';
 
@@ -46,18 +43,7 @@ export function makePkCheerDialog(): Node {
   text('value1', total, '0', 28, { x: 110 });
   dialog.totalNode = total;
 
-  const sv = node('scrollView', content, { w: ROW_W + 20, h: VIEW_H, y: 40 });
-  const view = node('view', sv, { w: ROW_W + 20, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: ROW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.spacingY = 8;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: ROW_W + 20, h: VIEW_H, y: 40, listW: ROW_W, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(PK_CHEER_ITEM, makePkCheerItem);
 

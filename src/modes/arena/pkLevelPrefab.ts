@@ -1,13 +1,10 @@
 // The prefabs "pkLevelDialog" (the level list with its target entry), "pkLevelItem" (one level) and "pkTipDialog".
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, text } from '../../home/main/nodes';
+import { button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { LEVEL_LABELS, PkLevelItem } from './PkLevelItem';
 import { PkLevelDialog } from './PkLevelDialog';
 import { PkTipDialog } from './PkTipDialog';
@@ -75,18 +72,7 @@ export function makePkLevelDialog(): Node {
   picture('bg', content, 'pkLevelDialogBg', { w: 680, h: 1240 });
   text('title', content, '选择关卡', 40, { y: 580 });
   button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 580 }));
-  const sv = node('scrollView', content, { w: ROW_W + 20, h: VIEW_H, y: 90 });
-  const view = node('view', sv, { w: ROW_W + 20, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: ROW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.spacingY = 10;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: ROW_W + 20, h: VIEW_H, y: 90, listW: ROW_W, spacing: 10 });
   dialog.layout = list;
   dialog.levelItem = new Prefab(PK_LEVEL_ITEM, makePkLevelItem);
   text('targetTitle', content, '目标', 28, { y: -375 });

@@ -1,14 +1,11 @@
 // The prefabs "sortieLevelPage" (the sortie's level list) and "sortieLevelItem" (one level).
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
-import { Layout } from '../../engine/components/Layout';
-import { Mask } from '../../engine/components/Mask';
-import { ScrollView } from '../../engine/components/ScrollView';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { BgAdopt } from '../../core/widgets/BgAdopt';
-import { button, node, onClick, picture, text } from '../../home/main/nodes';
+import { button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { SortieLevelItem } from './SortieLevelItem';
 import { SortieLevelPage } from './SortieLevelPage';
 
@@ -45,18 +42,7 @@ export function makeSortieLevelPage(): Node {
   picture('bg', content, 'sortieLevelPageBg', { w: 750, h: 1334 }).addComponent(BgAdopt);
   text('title', content, '外征', 44, { y: 590 });
   button(picture('back', content, 'backButton', { w: 90, h: 90, x: -310, y: 590 }));
-  const sv = node('scrollView', content, { w: ROW_W + 20, h: VIEW_H, y: -40 });
-  const view = node('view', sv, { w: ROW_W + 20, h: VIEW_H });
-  view.addComponent(Mask);
-  const list = node('layout', view, { w: ROW_W, h: 0, y: VIEW_H / 2 });
-  list.setAnchorPoint(0.5, 1);
-  const lay = list.addComponent(Layout);
-  lay.type = Layout.Type.VERTICAL;
-  lay.resizeMode = Layout.ResizeMode.CONTAINER;
-  lay.spacingY = 16;
-  const scroll = sv.addComponent(ScrollView);
-  scroll.content = list;
-  scroll.horizontal = false;
+  const list = verticalList(content, { w: ROW_W + 20, h: VIEW_H, y: -40, listW: ROW_W, spacing: 16 });
   page.layout = list;
   page.levelItem = new Prefab(SORTIE_LEVEL_ITEM, makeSortieLevelItem);
   onClick(content, 'back', () => page.close());
