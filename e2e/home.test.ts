@@ -121,8 +121,14 @@ describe.skipIf(!haveBrowser)('home scene in a real browser', { timeout: 90000 }
     const t0 = Date.now();
     await cycle(200);
     const ms = Date.now() - t0;
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-    const after = await measure();
+    // nodes that come and go on their own (coins on their way back to the pool) can be live but undrawn at one
+    // frame: measure again a few times, as a leak from 200 openings does not go away
+    const undrawn = (m: { objects: number; drawn: number }) => m.objects - m.drawn;
+    let after = await measure();
+    for (let i = 0; i < 5 && Math.abs(undrawn(after) - undrawn(before)) > 5; i++) {
+      await page.waitForTimeout(300);
+      after = await measure();
+    }
     const mib = (b: number) => (b / 1048576).toFixed(1);
     console.log(
       `[e2e] ${DIALOG} x200 in ${ms} ms: display objects ${before.objects} -> ${after.objects} (${before.drawn} -> ${after.drawn} drawn);` +
