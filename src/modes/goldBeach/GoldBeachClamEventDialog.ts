@@ -1,8 +1,8 @@
 import { random } from '../../engine/core/Director';
 import type { Label } from '../../engine/components/Label';
-import type { Node } from '../../engine/scene/Node';
 import { CharacterManager } from '../../core/player/CharacterManager';
-import { BeachAdvert, BeachEventDialog } from './BeachEventDialog';
+import { BeachAdvert } from './BeachEventDialog';
+import { StagedCatchDialog } from './StagedCatchDialog';
 
 /** The weapon of the hero's equipment that a clam may hold. */
 export const CLAM_WEAPON = 15;
@@ -21,31 +21,13 @@ export function clamOutcome(r: number, count: number, owned: boolean): Exclude<C
 const NAMES: Record<ClamStage, string> = { 0: '一颗蚌', 1: '神龙内丹', 2: '夜光珠', 3: '小珍珠' };
 
 /** A clam: sold closed, or opened by an advert to reveal the weapon or a pearl. */
-export class GoldBeachClamEventDialog extends BeachEventDialog {
-  /** pictures by stage */
-  imgs: Node[] = [];
-  /** button groups by stage */
-  buttons: Node[] = [];
-  /** the closed clam, the luminous pearl, the small pearl */
-  costLabels: Label[] = [];
+export class GoldBeachClamEventDialog extends StagedCatchDialog<ClamStage> {
   /** the doubled luminous and small pearl */
   doubleLabels: Label[] = [];
-  nameLabel: Label | null = null;
-  stage: ClamStage = 0;
-
-  protected drawFirst(): void {
-    this.showStage(0);
-    this.showMoney(this.costLabels[0], 0.5);
-  }
-
-  onClickSell(): void {
-    this.sell(0.5);
-  }
+  protected readonly names = NAMES;
 
   onClickOpen(): void {
-    if (this.stage !== 0) return;
-    this.advert(BeachAdvert.openLook, () => {
-      if (!this.alive || this.stage !== 0) return;
+    this.openByAdvert(() => {
       const cm = CharacterManager.instance;
       const stage = clamOutcome(random(), cm.getGoldCount(), cm.isUnlockWeapon(CLAM_WEAPON));
       this.showStage(stage);
@@ -79,12 +61,5 @@ export class GoldBeachClamEventDialog extends BeachEventDialog {
 
   onClickDouble2(): void {
     this.advertSell(BeachAdvert.doubleSell, 2);
-  }
-
-  private showStage(stage: ClamStage): void {
-    this.stage = stage;
-    this.imgs.forEach((n, i) => (n.active = i === stage));
-    this.buttons.forEach((n, i) => (n.active = i === stage));
-    if (this.nameLabel) this.nameLabel.string = NAMES[stage];
   }
 }

@@ -1,7 +1,7 @@
 import { random } from '../../engine/core/Director';
 import type { Label } from '../../engine/components/Label';
-import type { Node } from '../../engine/scene/Node';
-import { BeachAdvert, BeachEventDialog } from './BeachEventDialog';
+import { BeachAdvert } from './BeachEventDialog';
+import { StagedCatchDialog } from './StagedCatchDialog';
 
 /** Stages: 0 the closed bag, 1 ocean rubbish, 2 an antique. */
 export type BagStage = 0 | 1 | 2;
@@ -9,29 +9,13 @@ export type BagStage = 0 | 1 | 2;
 const NAMES: Record<BagStage, string> = { 0: '黑色塑料袋', 1: '海洋垃圾', 2: '古董' };
 
 /** A black plastic bag: sold closed, or opened by an advert to find rubbish or an antique. */
-export class GoldBeachPlasticEventDialog extends BeachEventDialog {
-  imgs: Node[] = [];
-  buttons: Node[] = [];
-  /** the closed bag, the rubbish, the antique */
-  costLabels: Label[] = [];
+export class GoldBeachPlasticEventDialog extends StagedCatchDialog<BagStage> {
   /** the doubled antique */
   doubleLabel: Label | null = null;
-  nameLabel: Label | null = null;
-  stage: BagStage = 0;
-
-  protected drawFirst(): void {
-    this.showStage(0);
-    this.showMoney(this.costLabels[0], 0.5);
-  }
-
-  onClickSell(): void {
-    this.sell(0.5);
-  }
+  protected readonly names = NAMES;
 
   onClickOpen(): void {
-    if (this.stage !== 0) return;
-    this.advert(BeachAdvert.openLook, () => {
-      if (!this.alive || this.stage !== 0) return;
+    this.openByAdvert(() => {
       if (random() < 0.5) {
         this.showStage(1);
         this.showMoney(this.costLabels[1], 0);
@@ -54,12 +38,5 @@ export class GoldBeachPlasticEventDialog extends BeachEventDialog {
 
   onClickDouble(): void {
     this.advertSell(BeachAdvert.doubleSell, 40);
-  }
-
-  private showStage(stage: BagStage): void {
-    this.stage = stage;
-    this.imgs.forEach((n, i) => (n.active = i === stage));
-    this.buttons.forEach((n, i) => (n.active = i === stage));
-    if (this.nameLabel) this.nameLabel.string = NAMES[stage];
   }
 }
