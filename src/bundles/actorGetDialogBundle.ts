@@ -4,6 +4,7 @@ import { qilinGetAssets } from '../home/box/boxPrefab';
 import { audioAssets } from './audioClips';
 import { beautyGetAssets } from '../family/roster/rosterPrefab';
 import { stoneGetAssets } from '../family/hall/hallPrefab';
+import { childGetAssets } from '../family/children/childrenPrefab';
 
 /** Assets of the bundle "actorGetDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -13,5 +14,6 @@ export const manifest: BundleManifest = {
     ...audioAssets('actorGetDialogBundle'),
     ...beautyGetAssets(),
     ...stoneGetAssets(),
+    ...childGetAssets(),
   },
 };

@@ -5,6 +5,7 @@ import { intoHouseAssets } from '../family/attic/atticPrefab';
 import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 import { hallPickAssets } from '../family/hall/hallPrefab';
+import { birthPickAssets } from '../family/children/childrenPrefab';
 
 /** Assets of the bundle "beautyDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -16,5 +17,6 @@ export const manifest: BundleManifest = {
     ...pkCheerAssets(),
     ...intoHouseAssets(),
     ...hallPickAssets(),
+    ...birthPickAssets(),
   },
 };

@@ -18,6 +18,8 @@ import { manifest as beautyResBundle } from '../bundles/beautyResBundle';
 import { manifest as atticDiaologBundle } from '../bundles/atticDiaologBundle';
 import { manifest as giftResBundle } from '../bundles/giftResBundle';
 import { manifest as marryDialogBundle } from '../bundles/marryDialogBundle';
+import { manifest as childResBundle } from '../bundles/childResBundle';
+import { manifest as accessionPageBundle } from '../bundles/accessionPageBundle';
 import { BUNDLE_LIST } from '../core/loading/LoadingScene';
 import { GameInfoManager } from '../core/GameInfoManager';
 import { audioAssets } from '../bundles/audioClips';
@@ -100,7 +102,7 @@ export interface HomeGameOptions extends GameOptions {
 }
 
 /** The game's own bundles a home test may open. */
-const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle, atticDiaologBundle, giftResBundle, marryDialogBundle };
+const SHIPPED = { teachPageBundle, upgradeDialogBundle, actorGetDialogBundle, beautyDialogBundle, beautyResBundle, atticDiaologBundle, giftResBundle, marryDialogBundle, childResBundle, accessionPageBundle };
 export type ShippedBundle = keyof typeof SHIPPED;
 
 /** The started home scene over the shipped tables. */
@@ -240,6 +242,13 @@ export function recordReports(): Report[] {
 export function recordToasts(): string[] {
   const toasts: string[] = [];
   vi.spyOn(UIManager.instance, 'showToast').mockImplementation((t) => void toasts.push(t));
+  return toasts;
+}
+
+/** Records the toasts of the second look instead of showing them. */
+export function recordSecondToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(UIManager.instance, 'showToast2').mockImplementation((t) => void toasts.push(t));
   return toasts;
 }
 

@@ -37,7 +37,7 @@ export function hallGame(o: HallOptions = {}) {
   const g = new HomeGame({
     ...o,
     record,
-    bundles: ['atticDiaologBundle', 'giftResBundle', 'beautyDialogBundle', 'beautyResBundle', 'marryDialogBundle', 'actorGetDialogBundle'],
+    bundles: ['atticDiaologBundle', 'giftResBundle', 'beautyDialogBundle', 'beautyResBundle', 'marryDialogBundle', 'actorGetDialogBundle', ...(o.bundles ?? [])],
   });
   openStandIns(g, 'hallTestBundle', [UIName.pkPage, UIName.sortieLevelPage, UIName.goldNotEnoughDialog]);
   g.openBundle('hallBattleBundle', { assets: { [`res/${UIName.sortieGameDialog}`]: entry.prefab(sortieDialog) } });

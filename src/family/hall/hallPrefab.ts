@@ -10,6 +10,8 @@ import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { BgAdopt } from '../../core/widgets/BgAdopt';
 import { battleSkeleton } from '../../home/battle/battleSkeletons';
 import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
+import { obtainedFrame } from '../../home/main/obtainedFrame';
+import { makeChildSlot } from '../children/childrenPrefab';
 import { AtticMarryDialog } from './AtticMarryDialog';
 import { MarryBeautyDialog, MarryBeautyItem } from './MarryBeautyDialog';
 import { MarryActorItem, MarryPage } from './MarryPage';
@@ -18,7 +20,7 @@ import { StoneDialog, StoneGetDialog, StoneItem } from './StoneDialog';
 export const MARRY_BEAUTY_ITEM = 'marryBeautyItem';
 export const SEATS = 8;
 export const STONES = 8;
-/** child slots of the hall; their behaviour comes with the births */
+/** child slots of the hall, one per stone */
 export const CHILD_SLOTS = 8;
 const BROWN = color(110, 60, 20);
 const ROW_W = 660;
@@ -77,8 +79,8 @@ export function makeMarryPage(): Node {
   makeSeat(seats, 1, -270, 300);
   makeSeat(seats, 2, 180, 300);
   for (let i = 3; i <= SEATS; i++) makeSeat(seats, i, -300 + ((i - 3) % 3) * 300, 20 - Math.floor((i - 3) / 3) * 280);
-  const children = node('childLayout', content, { w: 720, h: 120, y: -480 });
-  for (let i = 1; i <= CHILD_SLOTS; i++) picture('child' + i, children, 'hallChildSlot', { w: 84, h: 110, x: (i - 4.5) * 90 });
+  const children = node('childLayout', content, { w: 720, h: 200, y: -500 });
+  for (let i = 1; i <= CHILD_SLOTS; i++) makeChildSlot(children, i, { w: 88, h: 200, x: (i - 4.5) * 90 });
   const handbook = picture('handbook', content, 'hallHandbook', { w: 110, h: 110, x: 300, y: 460 });
   button(handbook);
   text('label', handbook, '灵石', 24, { y: -60 });
@@ -146,16 +148,11 @@ export function makeStoneDialog(): Node {
 }
 
 export function makeStoneGetDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.stoneGetDialogSortie, StoneGetDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('bg', content, 'beautyGetBg', { w: 620, h: 760 });
-  text('title', content, '恭喜获得灵石', 40, { y: 330 });
-  dialog.img = picture('img', content, '', { w: 260, h: 260, y: 80 });
-  text('nameNode', content, '', 44, { y: -120 }).color = color(255, 220, 100);
-  const close = picture('close', content, 'playerGetButton', { w: 240, h: 88, y: -280 });
-  button(close);
-  text('label', close, '确定', 32);
-  onClick(content, 'close', () => dialog.close());
+  const { node: root, dialog, img } = obtainedFrame(UIName.stoneGetDialogSortie, StoneGetDialog, {
+    bg: 'beautyGetBg', w: 620, h: 760, title: '恭喜获得灵石', titleY: 330,
+    img: { w: 260, h: 260, y: 80 }, imgFrame: '', nameY: -120, closeY: -280,
+  });
+  dialog.img = img;
   return root;
 }
 

@@ -9,6 +9,7 @@ import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { MyLongTouchButtonBindFun } from '../../core/widgets/HoldButton';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
+import { obtainedFrame } from '../../home/main/obtainedFrame';
 import { BeautyDialog } from './BeautyDialog';
 import { BeautyGetDialog } from './BeautyGetDialog';
 import { BeautyGetDialogSortie } from './BeautyGetDialogSortie';
@@ -142,17 +143,12 @@ export function makeBeautyTrainDialog(): Node {
 }
 
 function obtainedDialog(name: string, cls: typeof BeautyGetDialog): Node {
-  const { node: root, dialog, content } = makeDialogFrame(name, cls, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('bg', content, 'beautyGetBg', { w: 620, h: 860 });
-  text('title', content, '恭喜获得', 40, { y: 380 });
-  dialog.img = node('img', content, { w: 300, h: 460, y: 90 });
-  text('nameNode', content, '', 44, { y: -180 }).color = color(255, 220, 100);
-  text('talk', content, '小女子从此跟随你，快帮我入住后宫吧。', 24, { y: -240 });
-  const close = picture('close', content, 'playerGetButton', { w: 240, h: 88, y: -340 });
-  button(close);
-  text('label', close, '确定', 32);
-  onClick(content, 'close', () => dialog.close());
+  const { node: root, dialog, img } = obtainedFrame(name, cls, {
+    bg: 'beautyGetBg', w: 620, h: 860, title: '恭喜获得', titleY: 380,
+    img: { w: 300, h: 460, y: 90 }, nameY: -180,
+    line: { text: '小女子从此跟随你，快帮我入住后宫吧。', y: -240 }, closeY: -340,
+  });
+  dialog.img = img;
   return root;
 }
 

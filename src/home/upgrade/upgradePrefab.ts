@@ -12,6 +12,7 @@ import { MyCollider } from '../../core/widgets/MyCollider';
 import { battleSkeleton } from '../battle/battleSkeletons';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
+import { obtainedFrame } from '../main/obtainedFrame';
 import { PlayerGetDialog } from './PlayerGetDialog';
 import { UpgradeAddItem } from './UpgradeAddItem';
 import { PLAYER_SPINE, UpgradeDialog, CAPTION_POS } from './UpgradeDialog';
@@ -121,16 +122,11 @@ export function makeUpgradeDialog(): Node {
 }
 
 export function makePlayerGetDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.playerGetDialog, PlayerGetDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('bg', content, 'playerGetBg', { w: 600, h: 720 });
-  text('title', content, '获得新称号', 40, { y: 300 });
-  dialog.img = node('img', content, { w: 200, h: 240, y: 60 });
-  text('nameNode', content, '', 44, { y: -150 }).color = color(255, 220, 100);
-  const close = picture('close', content, 'playerGetButton', { w: 240, h: 88, y: -270 });
-  button(close);
-  text('label', close, '确定', 32);
-  onClick(content, 'close', () => dialog.close());
+  const { node: root, dialog, img } = obtainedFrame(UIName.playerGetDialog, PlayerGetDialog, {
+    bg: 'playerGetBg', w: 600, h: 720, title: '获得新称号', titleY: 300,
+    img: { w: 200, h: 240, y: 60 }, nameY: -150, closeY: -270,
+  });
+  dialog.img = img;
   return root;
 }
 
