@@ -6,6 +6,7 @@ import { audioAssets } from './audioClips';
 import { tableArtAssets } from './tableArt';
 import { hallPickAssets } from '../family/hall/hallPrefab';
 import { birthPickAssets } from '../family/children/childrenPrefab';
+import { accessionChildAssets } from '../family/accession/accessionPrefab';
 
 /** Assets of the bundle "beautyDialogBundle" by path. */
 export const manifest: BundleManifest = {
@@ -18,5 +19,6 @@ export const manifest: BundleManifest = {
     ...intoHouseAssets(),
     ...hallPickAssets(),
     ...birthPickAssets(),
+    ...accessionChildAssets(),
   },
 };

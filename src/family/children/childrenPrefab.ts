@@ -26,7 +26,7 @@ const BROWN = color(110, 60, 20);
 const PICK_FACES = ['birthSeatEmpty', 'birthSeatMaid', 'birthSeatMother'];
 
 /** An effect node playing nothing until asked, hidden. */
-function effectNode(parent: Node, name: string, animation: 'chanzi' | 'guang', box: Box): Node {
+export function effectNode(parent: Node, name: string, animation: 'chanzi' | 'guang', box: Box): Node {
   const n = node('animeNode', parent, box);
   const sk = n.addComponent(Skeleton);
   sk.skeletonData = effectSkeleton(name, animation);

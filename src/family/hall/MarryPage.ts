@@ -69,19 +69,25 @@ export class MarryActorItem extends Component {
   }
 }
 
+/** The hero seated: his current level's look looping "zuozi", in the weapons he wears. */
+export function seatHero(spine: Node): void {
+  const cm = CharacterManager.instance;
+  const sk = spine.getComponent(Skeleton);
+  const model = (cm.curLevelConfig ?? cm.getcurLevelConfig())?.getModel();
+  if (sk) {
+    if (model) sk.setSkin(model.skin);
+    sk.setAnimation(0, 'zuozi', true);
+  }
+  drawWornWeapons(spine);
+}
+
 /** The ancestral hall: the hero seated in his look and weapons, the eight seats, the child slots. */
 export class MarryPage extends BaseDialog {
   spineNode: Node | null = null;
 
   initData(): void {
     const cm = CharacterManager.instance;
-    const sk = this.spineNode?.getComponent(Skeleton);
-    const model = (cm.curLevelConfig ?? cm.getcurLevelConfig())?.getModel();
-    if (sk) {
-      if (model) sk.setSkin(model.skin);
-      sk.setAnimation(0, 'zuozi', true);
-    }
-    this.updateWeapon();
+    if (this.spineNode) seatHero(this.spineNode);
     const audio = AudioManager.instance;
     audio.stopMusic();
     audio.playMusic(MusicName.atticBgm);
