@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/scene/Node';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import { CharacterManager } from '../../core/player/CharacterManager';
-import { AssetPlace } from '../../core/resources/AssetPlace';
+import { AssetPlace, fitInto } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { BaseDialog } from '../../core/ui/BaseDialog';
 import { BeautySpine } from '../../core/widgets/BeautySpine';
@@ -46,8 +46,9 @@ export class AccessionFinishDialog extends BaseDialog {
     for (let k = 1; k <= Math.min(CHILDREN, places.length); k++) {
       const at = AssetPlace.of(places[k - 1]);
       const prefab = cm.getChildInfoById(k) ? ConfigManager.instance.getConfigStoneInfoById(k)?.prefab : '';
+      const place = places[k - 1];
       if (!prefab) at.clear();
-      else at.prefab(prefab, { owner: this.node.id, then: (n) => (n.name = prefab) });
+      else at.prefab(prefab, { owner: this.node.id, then: (n) => ((n.name = prefab), fitInto(n, place.width, place.height)) });
     }
   }
 

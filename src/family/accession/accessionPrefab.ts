@@ -118,7 +118,7 @@ export function makeAccessionFinishDialog(): Node {
   dialog.beautyParent2 = node('beautyParent2', content, { w: 720, h: 260, y: -200 });
   places(dialog.beautyParent2, 4, 170, 260);
   dialog.childParent = node('childParent', content, { w: 720, h: 200, y: -450 });
-  places(dialog.childParent, CHILDREN, 88, 200);
+  places(dialog.childParent, CHILDREN, 88, 150);
   onClick(content, 'close', () => dialog.close());
   return root;
 }

@@ -6,7 +6,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { CharacterManager } from '../../core/player/CharacterManager';
-import { AssetPlace } from '../../core/resources/AssetPlace';
+import { AssetPlace, fitInto } from '../../core/resources/AssetPlace';
 import { ResourcesManager } from '../../core/resources/ResourcesManager';
 import { UIManager } from '../../core/ui/UIManager';
 import { setText } from '../../home/main/nodes';
@@ -79,7 +79,7 @@ export class MarryChildItem extends Component {
     holder.active = state === ChildState.grown;
     if (state === ChildState.grown && row?.prefab) {
       const prefab = row.prefab;
-      AssetPlace.of(holder).prefab(prefab, { owner: this.node.id, then: (n) => (n.name = prefab) });
+      AssetPlace.of(holder).prefab(prefab, { owner: this.node.id, then: (n) => ((n.name = prefab), fitInto(n, holder.width, holder.height)) });
     }
   }
 
