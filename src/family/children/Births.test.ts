@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { UIName } from '../../core/Constant';
+import { QuorlUnionInfoMgr } from '../../core/services/QuorlUnionInfoMgr';
 import { DIALOGS } from '../../home/homeFixture';
 import { labelOf } from '../../home/main/nodes';
 import { pictureOf } from '../hall/hallFixture';
@@ -190,5 +191,19 @@ describe('the birth never leaves its dialog blocked', () => {
     expect([d.node.isValid, f.open(UIName.childGetDialog)]).toEqual([false, false]);
     expect(f.g.storedRecord().marryInfo.child).toHaveLength(1);
     expect(slotView(f.slot(1)).caption).toBe('培养');
+  });
+});
+
+describe('the Android interstitial', () => {
+  it.each<[string, 'checkAD_2' | 'checkAD_4', () => unknown]>([
+    [UIName.marryDialog, 'checkAD_2', () => 1],
+    [UIName.growDialog, 'checkAD_2', () => 1],
+    [UIName.childGetDialog, 'checkAD_4', () => stone(1)],
+    [UIName.childGrowGetDialog, 'checkAD_4', () => stone(1)],
+  ])('%s gives %s its chance as it opens', (name, chance, arg) => {
+    const f = seated([[2, 15]], { children: [{ stoneId: 1, beautyId: 15 }] });
+    const spy = vi.spyOn(QuorlUnionInfoMgr.instance, chance);
+    f.g.open('dialog', name, arg());
+    expect([f.open(name), spy.mock.calls.length]).toEqual([true, 1]);
   });
 });
