@@ -1,15 +1,14 @@
 // The prefabs of the province map, the child choice for a province and the coronation; with the manifest
 // entries of their bundles.
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
-import { artFrame, button, node, onClick, picture, screenPrefabs, text } from '../../home/main/nodes';
+import { button, node, onClick, picture, screenPrefabs, text } from '../../home/main/nodes';
+import { panelFrame } from '../../home/main/dialogFrames';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AnimeType, UIName } from '../../core/Constant';
-import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { BgAdopt } from '../../core/widgets/BgAdopt';
 import { battleSkeleton } from '../../home/battle/battleSkeletons';
-import { effectNode } from '../children/childrenPrefab';
+import { effectNode, pickCell } from '../children/childrenPrefab';
 import { AccessionChildDialog, AccessionChildItem } from './AccessionChildDialog';
 import { AccessionFinishDialog, CHILDREN } from './AccessionFinishDialog';
 import { AccessionMapItem, AccessionMapPage, PROVINCES } from './AccessionMapPage';
@@ -48,10 +47,7 @@ function makeProvince(parent: Node, id: number): void {
 }
 
 export function makeAccessionMapPage(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.accessionMapPage, AccessionMapPage, AnimeType.point);
-  picture('bg', content, 'accessionMapBg', { w: 750, h: 1334 }).addComponent(BgAdopt);
-  text('title', content, '九州册封', 44, { y: 580 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 320, y: 580 }));
+  const { node: root, dialog, content } = panelFrame(UIName.accessionMapPage, AccessionMapPage, { anime: AnimeType.point, bg: 'accessionMapBg', title: '九州册封' });
   text('line', content, '全部册封后，开启登基大殿', 28, { w: 600, h: 36, y: 510 }).color = BROWN;
   const gate = node('gate', content, { w: 260, h: 200, y: 400 });
   dialog.doorClose = picture('doorClose', gate, 'palaceDoorClose', { w: 260, h: 200 });
@@ -64,39 +60,34 @@ export function makeAccessionMapPage(): Node {
   for (let id = 1; id <= PROVINCES; id++) makeProvince(map, id);
   dialog.anime = effectNode(content, 'accessionAnime', 'guang', { w: 400, h: 400, y: 400 });
   dialog.anime.name = 'anime';
-  onClick(content, 'close', () => dialog.close());
   onClick(gate, 'doorOpen', () => dialog.toFinish());
   return root;
 }
 
 function makeChildItem(parent: Node, id: number): void {
-  const cell = node('child' + id, parent, { w: 300, h: 180, x: ((id - 1) % 2) * 320 - 160, y: 300 - Math.floor((id - 1) / 2) * 200 });
+  const { cell, button: b, faces } = pickCell(parent, 'child' + id, ((id - 1) % 2) * 320 - 160, 300 - Math.floor((id - 1) / 2) * 205, {
+    frame: 'accessionChildFrame',
+    mask: 'accessionChildMask',
+    faces: CHILD_FACES,
+    parts: (c) => {
+      picture('img', c, '', { w: 110, h: 150, x: -80 });
+      text('name', c, '', 28, { w: 140, h: 34, x: 65, y: 40 });
+    },
+  });
   const item = cell.addComponent(AccessionChildItem);
   item.id = id;
-  item.buttons = CHILD_FACES.map((f) => artFrame(f, 140, 56));
-  picture('frame', cell, 'accessionChildFrame', { w: 300, h: 180 });
-  picture('img', cell, '', { w: 110, h: 150, x: -80 });
-  text('name', cell, '', 28, { w: 140, h: 34, x: 65, y: 40 });
-  const mask = picture('mask', cell, 'accessionChildMask', { w: 300, h: 180 });
-  mask.color = color(0, 0, 0);
-  mask.opacity = 120;
-  const b = picture('button', cell, CHILD_FACES[0], { w: 140, h: 56, x: 65, y: -40 });
-  button(b);
-  text('label', b, '', 24);
+  item.buttons = faces;
   item.button = b;
   onClick(cell, 'button', () => item.onClickButton());
 }
 
 export function makeAccessionChildDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.accessionChildDialog, AccessionChildDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('panel', content, 'intoHouseBg', { w: 700, h: 1000 });
-  text('title', content, '选择子嗣', 40, { y: 450 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 450 }));
+  const { node: root, dialog, content } = panelFrame(UIName.accessionChildDialog, AccessionChildDialog, {
+    anime: AnimeType.scale, panel: { name: 'panel', w: 700, h: 1000 }, bg: 'intoHouseBg', title: '选择子嗣',
+  });
   const layout = node('layout', content, { w: 640, h: 800, y: -20 });
   for (let id = 1; id <= CHILDREN; id++) makeChildItem(layout, id);
   dialog.layout = layout;
-  onClick(content, 'close', () => dialog.close());
   return root;
 }
 
@@ -106,10 +97,7 @@ function places(parent: Node, count: number, w: number, h: number): void {
 }
 
 export function makeAccessionFinishDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.accessionFinishDialog, AccessionFinishDialog, AnimeType.scale);
-  picture('bg', content, 'accessionFinishBg', { w: 750, h: 1334 }).addComponent(BgAdopt);
-  text('title', content, '登基大典', 44, { y: 580 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 320, y: 580 }));
+  const { node: root, dialog, content } = panelFrame(UIName.accessionFinishDialog, AccessionFinishDialog, { anime: AnimeType.scale, bg: 'accessionFinishBg', title: '登基大典' });
   const hero = node('spineNode', content, { w: 200, h: 260, y: 330 });
   hero.addComponent(Skeleton).skeletonData = battleSkeleton('homePlayer');
   dialog.spineNode = hero;
@@ -119,7 +107,6 @@ export function makeAccessionFinishDialog(): Node {
   places(dialog.beautyParent2, 4, 170, 260);
   dialog.childParent = node('childParent', content, { w: 720, h: 200, y: -450 });
   places(dialog.childParent, CHILDREN, 88, 150);
-  onClick(content, 'close', () => dialog.close());
   return root;
 }
 

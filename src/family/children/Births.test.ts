@@ -77,15 +77,17 @@ describe('choosing the mother', () => {
   });
 });
 
+/** Opens the slot's birth dialog and chooses the mother through seat 2. */
+function toHeart(f: ReturnType<typeof seated>, slot: number) {
+  f.tapSlot(slot);
+  expect(f.birth()!.config!.id).toBe(slot);
+  f.tapIn(UIName.marryDialog, 'addButton');
+  f.g.advance(700);
+  f.tapIn(UIName.marryBirthDialog, 'seats/seat2/button');
+  f.g.advance(100);
+}
+
 describe('a birth', () => {
-  function toHeart(f: ReturnType<typeof seated>, slot: number) {
-    f.tapSlot(slot);
-    expect(f.birth()!.config!.id).toBe(slot);
-    f.tapIn(UIName.marryDialog, 'addButton');
-    f.g.advance(700);
-    f.tapIn(UIName.marryBirthDialog, 'seats/seat2/button');
-    f.g.advance(100);
-  }
 
   it('without the stone: its empty frame, and its tip from the frame and from the heart, before and after the mother', () => {
     const f = seated([[2, 15]], { stones: [1] });
@@ -161,11 +163,7 @@ describe('the birth never leaves its dialog blocked', () => {
     ['the animation never completes', 'stalled', CHANZI_MS],
   ] as const)('%s: the newborn still comes, once', (_, how, ms) => {
     const f = seated([[2, 15]], { stones: [1] });
-    f.tapSlot(1);
-    f.tapIn(UIName.marryDialog, 'addButton');
-    f.g.advance(700);
-    f.tapIn(UIName.marryBirthDialog, 'seats/seat2/button');
-    f.g.advance(100);
+    toHeart(f, 1);
     const sk = f.birth()!.animeNode!.getComponent(Skeleton)!;
     if (how === 'missing') sk.skeletonData = null;
     else sk.timeScale = 0;
@@ -179,11 +177,7 @@ describe('the birth never leaves its dialog blocked', () => {
 
   it('a newborn dialog that cannot open frees the birth dialog; the child stays', () => {
     const f = seated([[2, 15]], { stones: [1] });
-    f.tapSlot(1);
-    f.tapIn(UIName.marryDialog, 'addButton');
-    f.g.advance(700);
-    f.tapIn(UIName.marryBirthDialog, 'seats/seat2/button');
-    f.g.advance(100);
+    toHeart(f, 1);
     f.g.gate.fail('actorGetDialogBundle', `res/${UIName.childGetDialog}`);
     const d = f.birth()!;
     f.tapIn(UIName.marryDialog, 'heartButton');

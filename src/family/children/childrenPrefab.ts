@@ -9,9 +9,8 @@ import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AnimeType, UIName } from '../../core/Constant';
 import { ConfigManager } from '../../core/config/ConfigManager';
-import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { artFrame, button, node, onClick, picture, screenPrefabs, text, type Box } from '../../home/main/nodes';
-import { obtainedFrame } from '../../home/main/obtainedFrame';
+import { obtainedFrame, panelFrame } from '../../home/main/dialogFrames';
 import { ChildGetDialog } from './ChildGetDialog';
 import { ChildGrowGetDialog } from './ChildGrowGetDialog';
 import { effectSkeleton } from './effectSkeletons';
@@ -54,11 +53,9 @@ export function makeChildSlot(parent: Node, id: number, box: Box): MarryChildIte
 }
 
 export function makeMarryDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.marryDialog, MarryDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('bg', content, 'marryDialogBg', { w: 660, h: 900 });
-  text('title', content, '产子', 40, { y: 400 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 400 }));
+  const { node: root, dialog, content } = panelFrame(UIName.marryDialog, MarryDialog, {
+    anime: AnimeType.scale, panel: { name: 'bg', w: 660, h: 900 }, bg: 'marryDialogBg', title: '产子',
+  });
   // the mother: her frame is the button that opens the pick
   const add = picture('addButton', content, 'birthMotherFrame', { w: 240, h: 340, x: -150, y: 110 });
   button(add);
@@ -79,44 +76,65 @@ export function makeMarryDialog(): Node {
   text('label', heart, '产子', 30);
   dialog.heartButton = heart;
   dialog.animeNode = effectNode(content, 'marryAnime', 'chanzi', { w: 600, h: 600, y: 60 });
-  onClick(content, 'close', () => dialog.close());
   onClick(content, 'addButton', () => dialog.onClickAdd());
   onClick(content, 'stoneFrame', () => dialog.onClickFrame());
   onClick(content, 'heartButton', () => dialog.onClickGet());
   return root;
 }
 
+/** What a pick cell is made of: its frame, its faces and the parts drawn between the frame and the shade. */
+export interface PickCellLook {
+  frame: string;
+  mask: string;
+  faces: readonly string[];
+  /** the portrait and name, and anything else drawn under the shade */
+  parts(cell: Node): void;
+}
+
+/**
+ * A cell of a pick list (300 x 190): frame, portrait "img" and "name" from `parts`, the shade "mask" over
+ * them, and the "button" with its "label" above; answers the cell, the button and the faces.
+ */
+export function pickCell(parent: Node, name: string, x: number, y: number, look: PickCellLook) {
+  const cell = node(name, parent, { w: 300, h: 190, x, y });
+  picture('frame', cell, look.frame, { w: 300, h: 190 });
+  look.parts(cell);
+  const mask = picture('mask', cell, look.mask, { w: 300, h: 190 });
+  mask.color = color(0, 0, 0);
+  mask.opacity = 120;
+  const b = picture('button', cell, look.faces[0], { w: 150, h: 56, x: 65, y: -50 });
+  button(b);
+  text('label', b, '', 24);
+  return { cell, button: b, faces: look.faces.map((f) => artFrame(f, 150, 56)) };
+}
+
 function makeBirthItem(parent: Node, id: number, x: number, y: number): MarryBirthItem {
-  const cell = node('seat' + id, parent, { w: 300, h: 190, x, y });
+  const { cell, button: b, faces } = pickCell(parent, 'seat' + id, x, y, {
+    frame: 'beautyItemFrame1',
+    mask: 'birthSeatMask',
+    faces: PICK_FACES,
+    parts: (c) => {
+      picture('bg', c, 'beautyItemBg', { w: 120, h: 150, x: -80 });
+      picture('img', c, '', { w: 120, h: 150, x: -80 });
+      text('name', c, '', 26, { w: 140, h: 34, x: 65, y: 45 });
+      text('seat', c, id === 2 ? '正妻' : '侍妾', 22, { w: 140, h: 30, x: 65, y: 10 }).color = BROWN;
+    },
+  });
   const item = cell.addComponent(MarryBirthItem);
   item.id = id;
   item.frames = Array.from({ length: 6 }, (_, i) => artFrame(`beautyItemFrame${i + 1}`, 300, 190));
-  item.buttons = PICK_FACES.map((f) => artFrame(f, 150, 56));
-  picture('frame', cell, 'beautyItemFrame1', { w: 300, h: 190 });
-  picture('bg', cell, 'beautyItemBg', { w: 120, h: 150, x: -80 });
-  picture('img', cell, '', { w: 120, h: 150, x: -80 });
-  text('name', cell, '', 26, { w: 140, h: 34, x: 65, y: 45 });
-  text('seat', cell, id === 2 ? '正妻' : '侍妾', 22, { w: 140, h: 30, x: 65, y: 10 }).color = BROWN;
-  const mask = picture('mask', cell, 'birthSeatMask', { w: 300, h: 190 });
-  mask.color = color(0, 0, 0);
-  mask.opacity = 120;
-  const b = picture('button', cell, PICK_FACES[0], { w: 150, h: 56, x: 65, y: -50 });
-  button(b);
-  text('label', b, '', 24);
+  item.buttons = faces;
   item.button = b;
   onClick(cell, 'button', () => item.onClickButton());
   return item;
 }
 
 export function makeMarryBirthDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.marryBirthDialog, MarryBirthDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('panel', content, 'intoHouseBg', { w: 700, h: 1000 });
-  text('title', content, '选择母亲', 40, { y: 450 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 450 }));
+  const { node: root, content } = panelFrame(UIName.marryBirthDialog, MarryBirthDialog, {
+    anime: AnimeType.scale, panel: { name: 'panel', w: 700, h: 1000 }, bg: 'intoHouseBg', title: '选择母亲',
+  });
   const seats = node('seats', content, { w: 640, h: 820, y: -20 });
   for (let id = 1; id <= SEATS; id++) makeBirthItem(seats, id, ((id - 1) % 2) * 320 - 160, 300 - Math.floor((id - 1) / 2) * 205);
-  onClick(content, 'close', () => dialog.close());
   return root;
 }
 
@@ -162,11 +180,9 @@ function makeGrowItem(parent: Node, id: number): void {
 }
 
 export function makeGrowDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.growDialog, GrowDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('bg', content, 'growDialogBg', { w: 660, h: 900 });
-  text('title', content, '培养', 40, { y: 400 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 400 }));
+  const { node: root, dialog, content } = panelFrame(UIName.growDialog, GrowDialog, {
+    anime: AnimeType.scale, panel: { name: 'bg', w: 660, h: 900 }, bg: 'growDialogBg', title: '培养',
+  });
   text('tip', content, '喂养子嗣，成长满后即可成才', 26, { w: 600, h: 34, y: 200 }).color = BROWN;
   const progress = picture('progress', content, 'growBarBg', { w: 500, h: 40, y: 250 });
   const bar = picture('bar', progress, 'growBar', { w: 500, h: 40 });
@@ -181,7 +197,6 @@ export function makeGrowDialog(): Node {
   for (let id = 1; id <= GROW_ITEMS; id++) makeGrowItem(items, id);
   dialog.upItems = Array.from({ length: GROW_ITEMS }, (_, i) => new Prefab('growUpItem' + (i + 1), () => makeGrowUpItem(i + 1)));
   dialog.animeNode = effectNode(content, 'growAnime', 'guang', { w: 600, h: 600, y: 60 });
-  onClick(content, 'close', () => dialog.close());
   return root;
 }
 

@@ -7,10 +7,9 @@ import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { BgAdopt } from '../../core/widgets/BgAdopt';
 import { battleSkeleton } from '../../home/battle/battleSkeletons';
 import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
-import { obtainedFrame } from '../../home/main/obtainedFrame';
+import { obtainedFrame, panelFrame } from '../../home/main/dialogFrames';
 import { makeChildSlot } from '../children/childrenPrefab';
 import { AtticMarryDialog } from './AtticMarryDialog';
 import { MarryBeautyDialog, MarryBeautyItem } from './MarryBeautyDialog';
@@ -67,10 +66,7 @@ function makeSeat(parent: Node, id: number, x: number, y: number): MarryActorIte
 }
 
 export function makeMarryPage(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.marryPage, MarryPage, AnimeType.point);
-  picture('bg', content, 'hallBg', { w: 750, h: 1334 }).addComponent(BgAdopt);
-  text('title', content, '祠堂', 44, { y: 580 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 320, y: 580 }));
+  const { node: root, dialog, content } = panelFrame(UIName.marryPage, MarryPage, { anime: AnimeType.point, bg: 'hallBg', title: '祠堂' });
   const spine = node('spineNode', content, { w: 200, h: 260, y: 300 });
   spine.addComponent(Skeleton).skeletonData = battleSkeleton('homePlayer');
   dialog.spineNode = spine;
@@ -84,7 +80,6 @@ export function makeMarryPage(): Node {
   const handbook = picture('handbook', content, 'hallHandbook', { w: 110, h: 110, x: 300, y: 460 });
   button(handbook);
   text('label', handbook, '灵石', 24, { y: -60 });
-  onClick(content, 'close', () => dialog.close());
   onClick(content, 'handbook', (at) => dialog.onClickHandbook(at));
   return root;
 }
@@ -107,11 +102,9 @@ export function makeMarryBeautyItem(): Node {
 }
 
 export function makeMarryBeautyDialog(): Node {
-  const { node: root, dialog, content } = makeDialogFrame(UIName.marryBeautyDialog, MarryBeautyDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('panel', content, 'intoHouseBg', { w: 700, h: 1200 });
-  text('title', content, '入座', 40, { y: 560 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 310, y: 560 }));
+  const { node: root, dialog, content } = panelFrame(UIName.marryBeautyDialog, MarryBeautyDialog, {
+    anime: AnimeType.scale, panel: { name: 'panel', w: 700, h: 1200 }, bg: 'intoHouseBg', title: '入座',
+  });
   const list = verticalList(content, { w: 680, h: 900, y: 40, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(MARRY_BEAUTY_ITEM, makeMarryBeautyItem);
@@ -124,16 +117,13 @@ export function makeMarryBeautyDialog(): Node {
     onClick(bottom, 'tab' + i, () => dialog.onClickButton(String(i)));
   });
   dialog.bottomNode = bottom;
-  onClick(content, 'close', () => dialog.close());
   return root;
 }
 
 export function makeStoneDialog(): Node {
-  const { node: root, content } = makeDialogFrame(UIName.stoneDialog, StoneDialog, AnimeType.scale);
-  root.getChildByName('mask')!.opacity = 160;
-  picture('panel', content, 'stoneBookBg', { w: 660, h: 860 });
-  text('title', content, '灵石图鉴', 40, { y: 380 });
-  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: 290, y: 380 }));
+  const { node: root, content } = panelFrame(UIName.stoneDialog, StoneDialog, {
+    anime: AnimeType.scale, panel: { name: 'panel', w: 660, h: 860 }, bg: 'stoneBookBg', title: '灵石图鉴',
+  });
   for (let id = 1; id <= STONES; id++) {
     const cell = node('stone' + id, content, { w: 140, h: 180, x: -225 + ((id - 1) % 4) * 150, y: 180 - Math.floor((id - 1) / 4) * 240 });
     const item = cell.addComponent(StoneItem);
@@ -143,7 +133,6 @@ export function makeStoneDialog(): Node {
     text('mark', item.img, '？', 48);
     item.value = text('value', cell, '???', 24, { y: -70 });
   }
-  onClick(content, 'close', () => root.getComponent(StoneDialog)!.close());
   return root;
 }
 

@@ -9,7 +9,7 @@ import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { MyLongTouchButtonBindFun } from '../../core/widgets/HoldButton';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
-import { obtainedFrame } from '../../home/main/obtainedFrame';
+import { obtainedFrame } from '../../home/main/dialogFrames';
 import { BeautyDialog } from './BeautyDialog';
 import { BeautyGetDialog } from './BeautyGetDialog';
 import { BeautyGetDialogSortie } from './BeautyGetDialogSortie';

@@ -12,7 +12,7 @@ import { MyCollider } from '../../core/widgets/MyCollider';
 import { battleSkeleton } from '../battle/battleSkeletons';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
-import { obtainedFrame } from '../main/obtainedFrame';
+import { obtainedFrame } from '../main/dialogFrames';
 import { PlayerGetDialog } from './PlayerGetDialog';
 import { UpgradeAddItem } from './UpgradeAddItem';
 import { PLAYER_SPINE, UpgradeDialog, CAPTION_POS } from './UpgradeDialog';

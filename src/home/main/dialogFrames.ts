@@ -1,10 +1,11 @@
-// The frame the obtained dialogs share: shade, backdrop, title, the holder "img", the gold name under
-// "nameNode", an optional line and the confirm button "close".
+// Frames the screens share: a panel with its title and close button (or a full-screen page), and the obtained
+// dialogs' frame with the holder "img", the gold name under "nameNode", an optional line and the confirm button.
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType } from '../../core/Constant';
 import type { BaseDialog } from '../../core/ui/BaseDialog';
 import { makeDialogFrame, type DialogFrame } from '../../core/ui/uiPrefabs';
+import { BgAdopt } from '../../core/widgets/BgAdopt';
 import { button, node, onClick, picture, text, type Box } from './nodes';
 
 export interface ObtainedLook {
@@ -36,4 +37,28 @@ export function obtainedFrame<T extends BaseDialog>(name: string, cls: new () =>
   text('label', close, '确定', 32);
   onClick(content, 'close', () => dialog.close());
   return { ...frame, img };
+}
+
+export interface PanelLook {
+  anime: AnimeType;
+  /** the backdrop: a panel of this size over the shade, or, when absent, a full-screen page background */
+  panel?: { name: 'bg' | 'panel'; w: number; h: number };
+  bg: string;
+  title: string;
+}
+
+/** A screen with its backdrop, its title and its close button "close" at the top. */
+export function panelFrame<T extends BaseDialog>(name: string, cls: new () => T, look: PanelLook): DialogFrame<T> {
+  const frame = makeDialogFrame(name, cls, look.anime);
+  const { node: root, dialog, content } = frame;
+  const p = look.panel;
+  if (p) {
+    root.getChildByName('mask')!.opacity = 160;
+    picture(p.name, content, look.bg, { w: p.w, h: p.h });
+  } else picture('bg', content, look.bg, { w: 750, h: 1334 }).addComponent(BgAdopt);
+  const top = p ? p.h / 2 - 50 : 580;
+  text('title', content, look.title, p ? 40 : 44, { y: top });
+  button(picture('close', content, 'closeButton', { w: 72, h: 72, x: p ? p.w / 2 - 40 : 320, y: top }));
+  onClick(content, 'close', () => dialog.close());
+  return frame;
 }
