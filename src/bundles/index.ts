@@ -36,6 +36,7 @@ const LOADERS: Record<string, Loader> = {
   accessionPageBundle: () => import('./accessionPageBundle'),
   boxDialogBundle: () => import('./boxDialogBundle'),
   goldBeachPageBundle: () => import('./goldBeachPageBundle'),
+  dateGameLevel1Bundle: () => import('./dateGameLevel1Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);

@@ -1,4 +1,4 @@
-import { entry } from '../engine/assets/BundleManifest';
+import { entry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { registerBundleSource } from '../engine/assets/bundleSources';
 import { Node } from '../engine/scene/Node';
 import { BaseDialog } from '../core/ui/BaseDialog';
@@ -113,6 +113,8 @@ export interface DatingGameOptions extends HomeGameOptions {
   level?: number;
   /** the current city */
   city?: number;
+  /** level bundles opened with these manifests instead of the tables' stand-ins */
+  levelBundles?: Record<string, BundleManifest>;
 }
 
 /**
@@ -135,7 +137,7 @@ export class DatingGame extends HomeGame {
     });
     this.openBundle('datePageBundle', datePageBundle, ['res', 'music']);
     this.openBundle('atticDiaologBundle', atticDiaologBundle, ['res', 'img']);
-    for (const name of DATE_LEVEL_BUNDLES) registerBundleSource(name, { assets: tableArtAssets(name) });
+    for (const name of DATE_LEVEL_BUNDLES) registerBundleSource(name, o.levelBundles?.[name] ?? { assets: tableArtAssets(name) });
     if (o.levelHosts) this.openBundle('dateGameDialogBundle', dateGameDialogBundle);
     else {
       this.openBundle('dateHostTestBundle', {
