@@ -2,6 +2,7 @@
 import type { BundleManifest } from '../../engine/assets/BundleManifest';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { UIName } from '../../core/Constant';
+import { AudioManager } from '../../core/audio/AudioManager';
 import { ConfigManager } from '../../core/config/ConfigManager';
 import type { ConfigDateLevelInfo } from '../../core/config/records';
 import { DIALOGS } from '../../home/homeFixture';
@@ -46,6 +47,11 @@ export class Date1Play {
   /** The bar's two percentages. */
   bar(): [string | null, string | null] {
     return [this.g.labelAt(`${MAP}/progress/value1`), this.g.labelAt(`${MAP}/progress/value2`)];
+  }
+
+  /** The playing effect's node of that clip, if any. */
+  voiceNode(clip: string) {
+    return AudioManager.instance.audioNode?.getChildByName(clip + 'effect') ?? null;
   }
 
   bubble(): string | null {
