@@ -47,9 +47,8 @@ describe.skipIf(!haveBrowser)('the date map in a real browser', { timeout: 18000
   });
 
   it('opens eight rooms with their plaques; room 2 below level 200 only toasts; room 1 at level 50 enters', async () => {
-    // no level map is built yet: the host logs the missing map and closes
     const record = { teachInfo: { index: 20, finishFlag: true }, actorInfo: { property: 0, level: 50, pay: 0 } };
-    const page = await openHome(browser, record, 450, 800, [/dateMap1/]);
+    const page = await openHome(browser, record);
     await shows(page, `${PAGE}/date`);
     await click(page, `${PAGE}/date`);
     await settled(page, `${MAP}/buttons/room8`);

@@ -46,6 +46,8 @@ export interface TestHook {
   closeDialog(name: string): boolean;
   /** Where the renderer draws a node's origin, in design units (y up), or null when it draws nothing yet. */
   drawnAt(path: string): { x: number; y: number } | null;
+  /** name of the music playing now ("" when none) */
+  musicName(): string;
 }
 
 export interface PixiCensus {
@@ -139,6 +141,7 @@ export function installTestHook(engine: BrowserEngine): void {
       const at = shown.getGlobalPosition();
       return { x: at.x, y: director().view.visibleSize.height - at.y };
     },
+    musicName: () => AudioManager.instance.curMusic.name,
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }
