@@ -53,11 +53,12 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
   'datePageBundle/music': { dateUnlockSe: 1.0 },
   'goldBeachPageBundle/music': { gbgm: MUSIC, zhanshise: 0.8, tiganse: 0.6, liuyuse: 0.2 },
   'dateGameLevel1Bundle/music': {
-    dt1: 2.9, dt4: 1.8, dt5: 2.4, dt6: 1.7, dt8: 2.4, dt9: 2.1, dt10: 1.9, dt11: 2.7, dt12: 1.8, dt14: 2.1, dt15: 1.8,
-    dt17: 2.1, dt18: 1.8, dt19: 2.7, dt20: 3.2, dt22: 2.4, dt23: 2.6, dt24: 2.1, dt26: 1.9, dt27: 2.1, dt29: 1.8,
-    dt30: 2.4, dt31: 1.8, dt32: 3.0, dt33: 2.3, dt34: 3.0, dt35: 1.7, dt37: 2.6, dt38: 2.4, dt40: 2.3, dt41: 3.2,
-    dt42: 1.5, dt43: 2.3, dt46: 1.4, dt49: 1.9, dt52: 2.7, dt54: 2.9, dt55: 1.9, dt59: 1.8, dt62: 3.2, dt63: 1.9,
-    dt64: 1.7, dt65: 2.1, date1end1: 3.8, date1end2: 2.3, date1end3: 3.3, date1end4: 4.1, date1end5: 1.7, papapa: 0.3,
+    dt1: 2.2, dt4: 1.4, dt5: 1.8, dt6: 1.3, dt8: 1.8, dt9: 1.6, dt10: 1.5, dt11: 2.0, dt12: 1.4, dt14: 1.6,
+    dt15: 1.4, dt17: 1.6, dt18: 1.4, dt19: 2.0, dt20: 2.4, dt22: 1.8, dt23: 1.9, dt24: 1.6, dt26: 1.5, dt27: 1.6,
+    dt29: 1.4, dt30: 1.8, dt31: 1.4, dt32: 2.3, dt33: 1.7, dt34: 2.3, dt35: 1.3, dt37: 1.9, dt38: 1.8, dt40: 1.7,
+    dt41: 2.4, dt42: 1.2, dt43: 1.7, dt46: 1.1, dt49: 1.5, dt52: 2.0, dt54: 2.2, dt55: 1.5, dt59: 1.4, dt62: 2.4,
+    dt63: 1.5, dt64: 1.3, dt65: 1.6, date1end1: 2.8, date1end2: 1.7, date1end3: 2.5, date1end4: 3.0, date1end5: 1.3,
+    papapa: 0.3,
   },
 };
 

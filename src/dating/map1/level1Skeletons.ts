@@ -10,15 +10,15 @@ export const SLAP_EVENT = 'bazhang';
 export const ACTOR_SECONDS = Object.freeze({
   idle: 1.6,
   'idle-shuo': 0.8,
-  jiaoxiu: 1.2,
+  jiaoxiu: 1,
   'jiaoxiu-shuo': 0.8,
-  wuyu: 1.2,
+  wuyu: 1,
   'wuyu-shuo': 0.8,
-  qigugu: 1.2,
+  qigugu: 1,
   'qigugu-shuo': 0.8,
-  tiaopi: 1.2,
+  tiaopi: 1,
   'tiaopi-shuo': 0.8,
-  aojiao: 1.2,
+  aojiao: 1,
   'aojiao-shuo': 0.8,
   'fennu-shuo': 0.8,
   fennu: 1.2,
@@ -66,11 +66,11 @@ export const PLACES = Object.freeze({
   actor: { x: 0, y: -170 },
   /** she steps aside for him */
   actorAside: { x: 130, y: -170 },
-  rivalOff: { x: -560, y: -190 },
+  rivalOff: { x: -760, y: -190 },
   rivalIn: { x: -150, y: -190 },
   /** both leave to the left */
-  actorOut: { x: -620, y: -170 },
-  rivalOut: { x: -900, y: -190 },
+  actorOut: { x: -900, y: -170 },
+  rivalOut: { x: -1150, y: -190 },
   /** her close-up of the right reply to the second question */
   centre: { x: 0, y: 40 },
 });
