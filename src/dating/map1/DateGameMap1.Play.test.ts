@@ -6,7 +6,7 @@ import { DIALOGS } from '../../home/homeFixture';
 import { DateGameState } from '../DateGameState';
 import { RIVAL_LINES, SLAP_SOUND, STEP_PAUSE, WIN_LINE } from './DateGameMap1';
 import { Date1Play, HOST, without } from './map1Fixture';
-import { SLAP_TIMES } from './level1Skeletons';
+import { ACTOR_SECONDS, SLAP_TIMES } from './level1Skeletons';
 
 const R = true;
 const W = false;
@@ -81,22 +81,23 @@ describe('DateGameMap1: a whole date through the host', () => {
 });
 
 describe('DateGameMap1: her skeleton steps', () => {
-  it('slaps sound on each "bazhang" of an angry step, and nowhere else in the reply', () => {
+  it('slaps sound on each "bazhang" of an angry step, and the next line follows half a second after the step', () => {
     const p = Date1Play.start();
     p.untilReplies();
     // the second reply of the first question: his line, her angry step, her angry line, her mood
+    const [, step, line] = p.map.question!.getAnswerSqByIndex(1);
+    expect(step.spineName).toBe('fennu');
     p.tapReply(1);
     const her = p.skeleton('parentNode/actor');
     p.until(() => her.animation === 'fennu');
     const slaps: number[] = [];
-    let t = 0;
-    while (her.animation === 'fennu' || t === 0) {
-      p.g.advance(50);
-      t += 50;
-      while (slaps.length < p.g.count(SLAP_SOUND)) slaps.push(t);
-    }
+    const took = p.until(() => {
+      if (p.g.count(SLAP_SOUND) > slaps.length) slaps.push(her.getCurrent(0)!.trackTime);
+      return p.bubble() === line.text;
+    });
     expect(slaps).toHaveLength(SLAP_TIMES.length);
-    slaps.forEach((at, i) => expect(Math.abs(at / 1000 - SLAP_TIMES[i])).toBeLessThanOrEqual(0.06));
+    slaps.forEach((at, i) => expect(Math.abs(at - SLAP_TIMES[i])).toBeLessThanOrEqual(0.06));
+    expect(Math.abs(took - (ACTOR_SECONDS.fennu + STEP_PAUSE) * 1000)).toBeLessThanOrEqual(60);
     p.untilReplies();
     expect(p.g.count(SLAP_SOUND)).toBe(SLAP_TIMES.length);
   });
