@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/scene/Node';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { Skeleton, type TrackEventListener } from '../../engine/skeleton/Skeleton';
 import { AudioManager } from '../../core/audio/AudioManager';
 import type { ConfigDateTalk } from '../../core/config/records';
 import { ACTOR, DateGameBaseTalk, type Next } from '../talk/DateGameBaseTalk';
@@ -71,8 +71,10 @@ export class DateGameMap1 extends DateGameBaseTalk {
   showSpine(row: ConfigDateTalk, next: Next): void {
     const sk = this.skeletonOf(row.spineNode);
     if (sk) {
-      const slaps = !!next && row.spineName === 'fennu';
-      this.listenEvents(sk, slaps ? (_e, ev) => ev.name === SLAP_EVENT && AudioManager.instance.playEffect(SLAP_SOUND) : null);
+      const slap: TrackEventListener = (_entry, ev) => {
+        if (ev.name === SLAP_EVENT) AudioManager.instance.playEffect(SLAP_SOUND);
+      };
+      this.listenEvents(sk, next && row.spineName === 'fennu' ? slap : null);
     }
     super.showSpine(row, next);
   }
