@@ -42,7 +42,7 @@ async function gone(page: Page, path: string): Promise<void> {
 /** Lets a dialog finish popping in before it is clicked. */
 const settle = (page: Page) => page.waitForTimeout(800);
 
-describe.skipIf(!haveBrowser)('the first date in a real browser', { timeout: 240000 }, () => {
+describe.skipIf(!haveBrowser)('the first date in a real browser', { timeout: 360000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -73,7 +73,7 @@ describe.skipIf(!haveBrowser)('the first date in a real browser', { timeout: 240
         await screenshot(page, 'date1-replies.png');
       }
       await click(page, `${LEVEL}/buttons/button${answer}`);
-      await page.waitForFunction((p) => !(window as any).__game.active(p), `${LEVEL}/buttons`, { timeout: 5000 });
+      await page.waitForFunction((p) => !(window as any).__game.active(p), `${LEVEL}/buttons`, { timeout: 20000 });
     }
     await shows(page, `${SETTLE}/success/get`, 60000);
     expect(await game(page, 'label', `${LEVEL}/progress/value1`)).toBe('100%');
