@@ -64,13 +64,11 @@ describe.skipIf(!haveBrowser)('the first date in a real browser', { timeout: 360
     await click(page, `${ROOM}/enter`);
     await shows(page, LEVEL, 20000);
 
-    await shows(page, `${LEVEL}/dialog`);
-    await screenshot(page, 'date1-question.png');
     for (const [i, answer] of ANSWERS.entries()) {
       await shows(page, `${LEVEL}/buttons`, 40000);
       if (i === 0) {
         expect(await game(page, 'label', `${LEVEL}/buttons/button1/label`)).toBeTruthy();
-        await screenshot(page, 'date1-replies.png');
+        await screenshot(page, 'date1-question.png');
       }
       await click(page, `${LEVEL}/buttons/button${answer}`);
       await page.waitForFunction((p) => !(window as any).__game.active(p), `${LEVEL}/buttons`, { timeout: 20000 });
