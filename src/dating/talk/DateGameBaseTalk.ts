@@ -273,22 +273,30 @@ export class DateGameBaseTalk extends DateBaseMap {
 
   pause(): void {
     super.pause();
-    if (this.mainSe) AudioManager.instance.pauseEffect(this.mainSe);
-    const sk = this.mainSpine?.isValid ? this.mainSpine.getComponent(Skeleton) : null;
-    if (sk) sk.paused = true;
-    this.animationOf(this.mainAnime)?.pause();
-    const dark = this.animationOf(this.dark)?.getAnimationState(DARK_CLIP);
-    if (this.dark?.active && dark?.isPlaying && !dark.isPaused) this.animationOf(this.dark)!.pause(DARK_CLIP);
+    this.hold(true);
   }
 
   resume(): void {
     super.resume();
-    if (this.mainSe) AudioManager.instance.resumeEffect(this.mainSe);
+    this.hold(false);
+  }
+
+  /** Holds or lets go the voice, skeleton and clip in play, and the dark clip while it runs. */
+  private hold(on: boolean): void {
+    const audio = AudioManager.instance;
+    if (this.mainSe) {
+      if (on) audio.pauseEffect(this.mainSe);
+      else audio.resumeEffect(this.mainSe);
+    }
     const sk = this.mainSpine?.isValid ? this.mainSpine.getComponent(Skeleton) : null;
-    if (sk) sk.paused = false;
-    this.animationOf(this.mainAnime)?.resume();
-    const dark = this.animationOf(this.dark)?.getAnimationState(DARK_CLIP);
-    if (dark?.isPaused) this.animationOf(this.dark)!.resume(DARK_CLIP);
+    if (sk) sk.paused = on;
+    const clip = this.animationOf(this.mainAnime);
+    if (on) clip?.pause();
+    else clip?.resume();
+    const dark = this.animationOf(this.dark);
+    const state = dark?.getAnimationState(DARK_CLIP);
+    if (on && this.dark?.active && state?.isPlaying && !state.isPaused) dark!.pause(DARK_CLIP);
+    if (!on && state?.isPaused) dark!.resume(DARK_CLIP);
   }
 
   // ---- helpers for the levels ----
