@@ -36,6 +36,7 @@ const LOADERS: Record<string, Loader> = {
   accessionPageBundle: () => import('./accessionPageBundle'),
   boxDialogBundle: () => import('./boxDialogBundle'),
   goldBeachPageBundle: () => import('./goldBeachPageBundle'),
+  dateGameLevel4Bundle: () => import('./dateGameLevel4Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);

@@ -1,4 +1,4 @@
-import { entry } from '../engine/assets/BundleManifest';
+import { entry, type BundleManifest } from '../engine/assets/BundleManifest';
 import { registerBundleSource } from '../engine/assets/bundleSources';
 import { Node } from '../engine/scene/Node';
 import { BaseDialog } from '../core/ui/BaseDialog';
@@ -18,6 +18,9 @@ import { DateGameState } from './DateGameState';
 import { DateEntryType } from './enterDateLevel';
 import { DateBaseMap } from './host/DateBaseMap';
 import { DATE_GAME_DIALOG2, type DateGameDialog } from './host/DateGameDialog';
+
+/** The level bundles built so far, by module path; the others stand in with their table art. */
+const LEVEL_BUNDLE_MODULES = import.meta.glob<{ manifest: BundleManifest }>('../bundles/dateGameLevel*Bundle.ts', { eager: true });
 
 /** A level host opened by name: records what it was opened with. */
 export class HostStandIn extends BaseDialog {
@@ -135,7 +138,9 @@ export class DatingGame extends HomeGame {
     });
     this.openBundle('datePageBundle', datePageBundle, ['res', 'music']);
     this.openBundle('atticDiaologBundle', atticDiaologBundle, ['res', 'img']);
-    for (const name of DATE_LEVEL_BUNDLES) registerBundleSource(name, { assets: tableArtAssets(name) });
+    for (const name of DATE_LEVEL_BUNDLES) {
+      registerBundleSource(name, LEVEL_BUNDLE_MODULES[`../bundles/${name}.ts`]?.manifest ?? { assets: tableArtAssets(name) });
+    }
     if (o.levelHosts) this.openBundle('dateGameDialogBundle', dateGameDialogBundle);
     else {
       this.openBundle('dateHostTestBundle', {
