@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventKey } from '../../core/Constant';
 import { at, heard, kitStage, square } from '../kit/kitFixture';
+import type { SelfTestMoveItem } from '../kit/MoveItem';
 import { MoveDaoToHuangGuaItem, MoveDaoToTuiItem } from './MoveDaoItems';
 
 describe('the knife that judges its own drop', () => {
@@ -10,7 +11,7 @@ describe('the knife that judges its own drop', () => {
   ] as const)('%o raises its own event only on a hit, and goes home in its resting look', (cls, event) => {
     const { g, map } = kitStage();
     const target = square(map, 'target', 200, 0).node;
-    const knife = square(map, 'knife', -200, 0, cls);
+    const knife = square(map, 'knife', -200, 0, cls as new () => SelfTestMoveItem);
     const old = square(knife.node, 'old', 0, 0).node;
     const held = square(knife.node, 'new', 0, 0).node;
     held.active = false;
