@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Vec2 } from '../../engine/math/Vec2';
+import { Button } from '../../engine/components/Button';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { CharacterManager } from '../../core/player/CharacterManager';
 import { GIRL_HOME } from './DateGameMap4';
@@ -212,7 +213,10 @@ describe('DateGameMap4: the endings', () => {
   it('the marathon: she walks to the door and comes back fat, panting, where she stood', () => {
     const q = new Map4Play().enter();
     Object.assign(q.s, { secondStage: true, thirdStage: true, shouState: true, toufaState: true });
-    q.tap('men').wait(3).tap('button/yesBt');
+    q.tap('men').wait(3).tap('men');
+    // the door opens once
+    expect([q.g.effects.filter((e) => e === 'level4t6').length, q.room('men').getComponent(Button)!.interactable]).toEqual([1, false]);
+    q.tap('button/yesBt');
     expect(q.shown('button')).toBe(false);
     q.wait(0.75);
     expect(q.room('actor').x).toBeGreaterThan(GIRL_HOME.x + 20);
