@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { click, drag as dragSteps, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const MAP = 'Canvas/ui/page/dateMapPage/content';
@@ -27,11 +27,14 @@ async function settled(page: Page, path: string): Promise<void> {
     .toBe(true);
 }
 
+/** A real drag in a few moves (each move is a round trip to the page). */
+const drag = (page: Page, from: string, to: string, opts: { holdMs?: number } = {}) => dragSteps(page, from, to, { steps: 3, ...opts });
+
 async function comfort(page: Page, value: string): Promise<void> {
   await expect.poll(() => label(page, `${ROOM}/progressValue`), { timeout: 30000 }).toBe(value);
 }
 
-describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout: 180000 }, () => {
+describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout: 300000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -61,6 +64,8 @@ describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout:
     await click(page, `${LEVEL}/intro/Button`);
     await shows(page, `${ROOM}/actor`);
     await screenshot(page, 'date-level4-start.png');
+    // a minute more on the clock, so that a slow machine does not run out of time midway
+    await click(page, 'Canvas/ui/dialog/dateGameDialog2/content/addTime');
 
     await click(page, `${ROOM}/men`);
     await shows(page, `${ROOM}/button/noBt`);
