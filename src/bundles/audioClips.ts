@@ -60,6 +60,11 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     dt63: 1.5, dt64: 1.3, dt65: 1.6, date1end1: 2.8, date1end2: 1.7, date1end3: 2.5, date1end4: 3.0, date1end5: 1.3,
     papapa: 0.3,
   },
+  'dateGameLevel4Bundle/music': {
+    level4t1: 3.5, level4t2: 3.0, level4t3: 3.5, level4t4: 3.0, level4t5: 3.5, level4t6: 2.5, level4t7: 4.5, level4t8: 2.5,
+    level4t9: 2.5, level4t10: 2.5, level4t11: 2.0, level4t12: 3.5, level4t13: 2.5, level4t14: 3.0, level4t15: 4.0, level4t16: 3.0,
+    bianhua: 0.8, kaihetiao: 1.0, openchouti: 0.5, guatuimao: 1.0, xizao: 1.5, fangpi: 1.0, liangxiang: 1.5,
+  },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */

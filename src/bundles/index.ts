@@ -37,6 +37,7 @@ const LOADERS: Record<string, Loader> = {
   boxDialogBundle: () => import('./boxDialogBundle'),
   goldBeachPageBundle: () => import('./goldBeachPageBundle'),
   dateGameLevel1Bundle: () => import('./dateGameLevel1Bundle'),
+  dateGameLevel4Bundle: () => import('./dateGameLevel4Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);

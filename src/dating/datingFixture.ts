@@ -19,6 +19,9 @@ import { DateEntryType } from './enterDateLevel';
 import { DateBaseMap } from './host/DateBaseMap';
 import { DATE_GAME_DIALOG2, type DateGameDialog } from './host/DateGameDialog';
 
+/** The level bundles built so far, by module path; the others stand in with their table art. */
+const LEVEL_BUNDLE_MODULES = import.meta.glob<{ manifest: BundleManifest }>('../bundles/dateGameLevel*Bundle.ts', { eager: true });
+
 /** A level host opened by name: records what it was opened with. */
 export class HostStandIn extends BaseDialog {
   static opened: Array<[string, unknown]> = [];
@@ -137,7 +140,10 @@ export class DatingGame extends HomeGame {
     });
     this.openBundle('datePageBundle', datePageBundle, ['res', 'music']);
     this.openBundle('atticDiaologBundle', atticDiaologBundle, ['res', 'img']);
-    for (const name of DATE_LEVEL_BUNDLES) registerBundleSource(name, o.levelBundles?.[name] ?? { assets: tableArtAssets(name) });
+    for (const name of DATE_LEVEL_BUNDLES) {
+      const shipped = LEVEL_BUNDLE_MODULES[`../bundles/${name}.ts`]?.manifest;
+      registerBundleSource(name, o.levelBundles?.[name] ?? shipped ?? { assets: tableArtAssets(name) });
+    }
     if (o.levelHosts) this.openBundle('dateGameDialogBundle', dateGameDialogBundle);
     else {
       this.openBundle('dateHostTestBundle', {

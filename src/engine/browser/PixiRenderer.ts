@@ -7,7 +7,7 @@ import { Sprite, SpriteType } from '../components/Sprite';
 import { Label, HorizontalAlign, VerticalAlign } from '../components/Label';
 import { Mask, MaskType } from '../components/Mask';
 import { Skeleton } from '../skeleton/Skeleton';
-import { placeholderColor } from './placeholder';
+import { placeholderColor, skeletonCaption } from './placeholder';
 import { fillPolygon } from './fillShape';
 import { measureText, setTextMeasurer, type TextMeasurer } from '../components/textLayout';
 import { assetFileUrl } from '../assets/assetFiles';
@@ -375,11 +375,11 @@ export class PixiRenderer {
     art.mask = clip;
   }
 
-  /** Until real skeleton art exists: a labelled figure showing the skeleton's name and its animation. */
+  /** Until real skeleton art exists: a labelled figure showing the skeleton's name, its animation and its looks. */
   private drawSkeleton(m: Mirror, sk: Skeleton, left: number, top: number, w: number, h: number): void {
     const name = sk.skeletonData?.name ?? 'skeleton';
-    const anim = sk.animation;
-    const key = `${name}|${anim}`;
+    const caption = skeletonCaption(sk);
+    const key = `${name}|${caption}`;
     if (!(m.art instanceof Graphics)) {
       m.art?.destroy();
       m.art = new Graphics();
@@ -398,7 +398,7 @@ export class PixiRenderer {
     const r = Math.min(fw, fh) * 0.22;
     g.circle(x + fw / 2, y + r, r).fill({ color: col });
     g.roundRect(x + fw * 0.2, y + r * 2, fw * 0.6, fh - r * 2, Math.min(12, fw / 5)).fill({ color: col, alpha: 0.85 });
-    const t = new Text({ text: anim ? `${name}\n${anim}` : name, style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0x101010, align: 'center' } });
+    const t = new Text({ text: caption, style: { fontFamily: 'sans-serif', fontSize: 14, fill: 0x101010, align: 'center' } });
     t.anchor.set(0.5);
     t.position.set(x + fw / 2, y + fh * 0.65);
     setCaption(m, t);

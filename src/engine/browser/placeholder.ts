@@ -24,3 +24,17 @@ function hslToRgb(h: number, s: number, l: number): number {
   };
   return (f(0) << 16) | (f(8) << 8) | f(4);
 }
+
+/** What a stand-in figure writes of its skeleton: the name, the animation, a chosen skin and the skins worn over it. */
+export function skeletonCaption(sk: { skeletonData: { name: string } | null; animation: string; skin: string; slots: ReadonlyArray<{ attachment: { skin: string } | null }> }): string {
+  const lines = [sk.skeletonData?.name ?? 'skeleton'];
+  if (sk.animation) lines.push(sk.animation);
+  if (sk.skin && sk.skin !== 'default') lines.push(sk.skin);
+  const worn = new Set<string>();
+  for (const s of sk.slots) {
+    const from = s.attachment?.skin;
+    if (from && from !== sk.skin && from !== 'default') worn.add(from);
+  }
+  if (worn.size) lines.push([...worn].map((w) => `+${w}`).join(' '));
+  return lines.join('\n');
+}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { click, drag as dragSteps, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+
+const PAGE = 'Canvas/homePageParent/homePage';
+const MAP = 'Canvas/ui/page/dateMapPage/content';
+const ROOM_DIALOG = 'Canvas/ui/dialog/dateRoomDialog/content';
+const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap4';
+const ROOM = `${LEVEL}/room`;
+const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
+
+async function shows(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
+}
+
+/** Waits until the node stands still (its dialog has finished popping in). */
+async function settled(page: Page, path: string): Promise<void> {
+  await shows(page, path);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await page.evaluate((p) => (window as any).__game.locate(p), path));
+      const still = now === last;
+      last = now;
+      return still;
+    }, { timeout: 15000, interval: 300 })
+    .toBe(true);
+}
+
+/** A real drag in a few moves (each move is a round trip to the page). */
+const drag = (page: Page, from: string, to: string, opts: { holdMs?: number } = {}) => dragSteps(page, from, to, { steps: 3, ...opts });
+
+async function comfort(page: Page, value: string): Promise<void> {
+  await expect.poll(() => label(page, `${ROOM}/progressValue`), { timeout: 30000 }).toBe(value);
+}
+
+describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout: 300000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('from room 5: the marathon refused, a few fixes, then the poster held 2 s onto the mirror wins', async () => {
+    // city 3 cleared opens room 5
+    const record = {
+      teachInfo: { index: 20, finishFlag: true },
+      actorInfo: { property: 0, level: 1, pay: 0 },
+      mapData: { curMapId: 4, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
+    };
+    const page = await openHome(browser, record, 450, 800);
+    await shows(page, `${PAGE}/date`);
+    await click(page, `${PAGE}/date`);
+    await settled(page, `${MAP}/buttons/room5`);
+    await click(page, `${MAP}/buttons/room5`);
+    await settled(page, `${ROOM_DIALOG}/enter`);
+    await click(page, `${ROOM_DIALOG}/enter`);
+
+    await shows(page, `${LEVEL}/intro/tiaoguo`);
+    await click(page, `${LEVEL}/intro/tiaoguo`);
+    await shows(page, `${LEVEL}/intro/Button`);
+    await click(page, `${LEVEL}/intro/Button`);
+    await shows(page, `${ROOM}/actor`);
+    await screenshot(page, 'date-level4-start.png');
+    // a minute more on the clock, so that a slow machine does not run out of time midway
+    await click(page, 'Canvas/ui/dialog/dateGameDialog2/content/addTime');
+
+    await click(page, `${ROOM}/men`);
+    await shows(page, `${ROOM}/button/noBt`);
+    await click(page, `${ROOM}/button/noBt`);
+    // she takes fixes while she talks and exercises
+    await click(page, `${ROOM}/leftGui`);
+    await shows(page, `${ROOM}/openLeft/trimmer`);
+    await drag(page, `${ROOM}/openLeft/trimmer`, `${ROOM}/actor`);
+    await drag(page, `${ROOM}/knife`, `${ROOM}/cucumber`);
+    await shows(page, `${ROOM}/cucumber/result1`);
+    await drag(page, `${ROOM}/cucumber/result1`, `${ROOM}/actor`);
+    await comfort(page, '30%');
+    await screenshot(page, 'date-level4-fixes.png');
+
+    await drag(page, `${ROOM}/poster`, `${ROOM}/mirror`, { holdMs: 2300 });
+    await shows(page, `${ROOM}/idol1`);
+    await shows(page, `${SETTLE}/success`, 40000);
+    await screenshot(page, 'date-level4-success.png');
+    expect((await stored(page)).dateLevelInfo?.passId ?? []).toContain(4);
+    await page.context().close();
+  });
+});
