@@ -226,3 +226,16 @@ export function gridOf(layer: Node): LayerGrid {
   }
   return g;
 }
+
+/**
+ * One frame of contact for `node` against `layer`: strikes every node it newly touches and answers the
+ * nodes it touches now, as the next frame's `contacts`. So a node is struck once per touch. A node that
+ * leaves the layer while others are struck (a chest back in the pool) is neither struck nor kept.
+ */
+export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): Node[] {
+  const hits = gridOf(layer).hits(shapeOf(node).polygon);
+  if (hits.length === 0) return hits;
+  const before = new Set(contacts);
+  for (const n of hits) if (!before.has(n) && n.parent === layer) strike(n);
+  return hits.filter((n) => n.parent === layer && n.isValid);
+}
