@@ -162,6 +162,18 @@ export class SortieGame extends HomeGame {
     return m;
   }
 
+  /** An enemy that stays where it is put and never strikes in melee; its weapons still work. */
+  standingEnemy<T extends SortieMoster = SortieMoster>(id: number, dx: number, dy: number, boss = false): T {
+    const m = this.spawnEnemy<T>(id, dx, dy, boss);
+    m.stop();
+    return m;
+  }
+
+  /** The hero's weapon ring. */
+  get heroWeapons(): SortieWeaponController {
+    return this.player!.weaponController!;
+  }
+
   /** Raises a bus event, as the battle's other pieces do. */
   raise(event: string, ...args: [] | [unknown]): void {
     ClientEvent.dispatchEvent(event, ...args);
