@@ -6,7 +6,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { PoolManager } from '../../core/pool/PoolManager';
 import { WeaponCollider } from '../../core/widgets/MyCollider';
 import { SortieActor } from './SortieActor';
-import { gridOf, nodesMeet, touchOnce } from './SortieCollision';
+import { layerHits, nodesMeet, touchOnce } from './SortieCollision';
 import { unitOf } from './SortieController';
 import { SortieState } from './SortieState';
 import { SortieWeaponBullet } from './SortieWeaponBullet';
@@ -135,7 +135,7 @@ export class SortieWeapon extends Component {
     const layer = SortieState.instance.weaponParent;
     const own = this.node.parent;
     if (!layer) return;
-    for (const r of gridOf(layer).hits(this.reach())) {
+    for (const r of layerHits(layer, this.reach(), SortieWeaponNode)) {
       if (r === own || r.parent !== layer || !r.getComponent(SortieWeaponNode)) continue;
       for (const n of [...r.children]) {
         const w = n.getComponent(SortieWeapon);
