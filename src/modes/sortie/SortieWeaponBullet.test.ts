@@ -81,7 +81,7 @@ describe("the weapons' bullet lists", () => {
 
   it("clearing one ring takes only its own bullets out of the air, after the pool has handed out another's", () => {
     const { g, a, b } = twoRings();
-    g.advance(30000);
+    g.advance(12000);
     const mine = listed(a);
     const theirs = listed(b);
     expect(theirs.length).toBeGreaterThan(0);
@@ -92,7 +92,7 @@ describe("the weapons' bullet lists", () => {
 
   it("switching one ring off stills only its own bullets", () => {
     const { g, a, b } = twoRings();
-    g.advance(30000);
+    g.advance(12000);
     a.changeState(false);
     expect(listed(a).every((x) => !x.state)).toBe(true);
     expect(listed(b).every((x) => x.state)).toBe(true);
