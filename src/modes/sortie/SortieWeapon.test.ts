@@ -7,6 +7,7 @@ import { SortieGame } from './sortieFixture';
 import type { SortieActor } from './SortieActor';
 import { CLASH_SOUND, DROP_TIME, THRUST_DIS } from './SortieWeapon';
 import type { SortieWeaponController } from './SortieWeaponController';
+import { WEAPON_HILT } from './sortieWeaponPrefab';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,7 +84,7 @@ describe('the ring', () => {
     g.advance(200);
     c.addWeapon(1);
     expect(layout(c)).toEqual([[0, 80, 0], [-80, 0, 90], [0, -80, 180], [80, 0, 270]]);
-    const out = () => c.ring!.weapons().map((w) => Math.round(w.weaponNode!.y));
+    const out = () => c.ring!.weapons().map((w) => Math.round(w.weaponNode!.y + WEAPON_HILT));
     g.advance(480);
     expect(out()).toEqual([0, 0, 0, 0]);
     g.advance(200);
@@ -148,6 +149,8 @@ describe('contact', () => {
 
   it("an armed enemy's weapon strikes the hero without pushing him", () => {
     const g = field();
+    // the hero's sword points away, so the two do not clash
+    hold(g.heroWeapons, 180);
     const m = g.standingEnemy(3, 0, 130);
     hold(m.weaponController!, 180);
     const hit = vi.spyOn(g.player!, 'hit');

@@ -56,8 +56,12 @@ export class SortieWeapon extends Component {
   private dropDir: Vec2 = { ...ZERO };
   private dropAngle = 0;
 
+  /** where the image rests between thrusts */
+  private restY = 0;
+
   onLoad(): void {
     this.weaponNode = this.node.getChildByName('img');
+    this.restY = this.weaponNode?.y ?? 0;
   }
 
   init(attack: number, enemyLayer: Node | null, knockback: boolean): void {
@@ -121,13 +125,13 @@ export class SortieWeapon extends Component {
     const t = (this.thrustTime += dt);
     if (before < THRUST_OUT && t >= THRUST_OUT && this.state && this.enemyParent) this.fire();
     const out = t < THRUST_OUT ? t / THRUST_OUT : Math.max(0, 1 - (t - THRUST_OUT) / THRUST_BACK);
-    this.weaponNode?.setPosition(0, THRUST_DIS * out);
+    this.weaponNode?.setPosition(0, this.restY + THRUST_DIS * out);
     if (t >= THRUST_OUT + THRUST_BACK) this.endThrust();
   }
 
   private endThrust(): void {
     this.thrustTime = -1;
-    this.weaponNode?.setPosition(0, 0);
+    this.weaponNode?.setPosition(0, this.restY);
   }
 
   /** Knocks off the first enemy weapon it meets on each other ring. */

@@ -22,18 +22,21 @@ export const WEAPON_DROPS = ['dropWeapon1', 'dropWeapon2'] as const;
 /** seconds the chest shakes */
 export const CHEST_SHAKE_SECONDS = 0.4;
 
+/** how far a weapon's image reaches inside the ring, so that it also sweeps what presses on its fighter */
+export const WEAPON_HILT = 50;
+
 /** Image sizes of the weapons and their bullets, by weapon number. */
 export const WEAPON_LOOKS: ReadonlyArray<{ w: number; h: number; bw: number; bh: number }> = [
-  { w: 24, h: 90, bw: 14, bh: 30 }, // 1: the hero's sword
-  { w: 30, h: 120, bw: 18, bh: 36 }, // 2: the hero's halberd
-  { w: 22, h: 70, bw: 12, bh: 24 },
-  { w: 26, h: 100, bw: 16, bh: 30 },
-  { w: 24, h: 80, bw: 14, bh: 28 },
-  { w: 22, h: 70, bw: 12, bh: 24 },
-  { w: 28, h: 110, bw: 16, bh: 32 },
-  { w: 24, h: 80, bw: 14, bh: 26 },
-  { w: 30, h: 110, bw: 18, bh: 34 },
-  { w: 24, h: 90, bw: 14, bh: 28 },
+  { w: 24, h: 140, bw: 14, bh: 30 }, // 1: the hero's sword
+  { w: 30, h: 170, bw: 18, bh: 36 }, // 2: the hero's halberd
+  { w: 22, h: 120, bw: 12, bh: 24 },
+  { w: 26, h: 150, bw: 16, bh: 30 },
+  { w: 24, h: 130, bw: 14, bh: 28 },
+  { w: 22, h: 120, bw: 12, bh: 24 },
+  { w: 28, h: 160, bw: 16, bh: 32 },
+  { w: 24, h: 130, bw: 14, bh: 26 },
+  { w: 30, h: 160, bw: 18, bh: 34 },
+  { w: 24, h: 140, bw: 14, bh: 28 },
 ];
 
 export const weaponPrefabName = (i: number): string => `weapon${i}`;
@@ -61,7 +64,7 @@ export function makeBullet(i: number): Node {
 export function makeWeapon(i: number): Node {
   const { w, h } = WEAPON_LOOKS[i - 1];
   const n = node(weaponPrefabName(i), null);
-  const img = picture('img', n, weaponPrefabName(i), { w, h });
+  const img = picture('img', n, weaponPrefabName(i), { w, h, y: -WEAPON_HILT });
   img.setAnchorPoint(0.5, 0);
   boxPolygon(img, w, h, true).setPosition(0, h / 2);
   n.addComponent(WeaponCollider).target = img;
