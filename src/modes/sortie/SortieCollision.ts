@@ -293,7 +293,7 @@ export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid
 export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): Node[] {
   const hits = layerHits(layer, shapeOf(node).polygon);
   if (hits.length === 0) return hits;
-  const before = new Set(contacts);
-  for (const n of hits) if (!before.has(n) && n.parent === layer) strike(n);
+  const before = contacts.length ? new Set(contacts) : null;
+  for (const n of hits) if (!before?.has(n) && n.parent === layer) strike(n);
   return hits.filter((n) => n.parent === layer && n.isValid);
 }

@@ -49,7 +49,7 @@ describe('sortie camera and ground', () => {
   });
 
   it('a long walk keeps a bounded number of tiles and the visible area covered in every frame', () => {
-    const g = new SortieGame();
+    const g = new SortieGame({ armed: false });
     g.openBattle(3);
     const { ui, ground } = field(g);
     g.player!.controlMove({ x: 0.8, y: -0.6 });

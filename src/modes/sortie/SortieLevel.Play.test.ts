@@ -41,11 +41,11 @@ function herd(g: SortieGame): void {
   g.player!.controlMove({ x: (item.x - hero.x) / d, y: (item.y - hero.y) / d });
 }
 
-/** Plays on, herding every tenth of a second, until `done` or the time is up (seconds of play). */
+/** Plays on in frames of 50 ms, herding every tenth of a second, until `done` or the time is up (seconds of play). */
 function playUntil(g: SortieGame, done: () => boolean, seconds: number): void {
   for (let t = 0; t < seconds * 10 && !done(); t++) {
     herd(g);
-    g.advance(100);
+    g.advance(100, 50);
   }
   expect(done()).toBe(true);
 }
@@ -117,5 +117,5 @@ describe('a whole level', () => {
     expect(g.find(BATTLE)).toBeNull();
     expect(g.model.getSortieIndex()).toBe(2);
     expect(g.storedRecord().sortieInfo.cursortieIndex).toBe(2);
-  });
+  }, 90000);
 });

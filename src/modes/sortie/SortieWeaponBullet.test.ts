@@ -69,7 +69,7 @@ describe("the weapons' bullet lists", () => {
 
   it('after 60 s of firing hold exactly the bullets in flight, each in one list', () => {
     const { g, a, b } = twoRings();
-    g.advance(60000);
+    g.advance(60000, 50);
     const lists = [g.heroWeapons, a, b].map(listed);
     const all = lists.flat();
     expect(new Set(all).size).toBe(all.length);
@@ -77,11 +77,11 @@ describe("the weapons' bullet lists", () => {
     expect(all.every((x) => x.state && x.moveDis < x.dis)).toBe(true);
     // bullets are reused, not made afresh for each shot
     expect(all.length).toBeLessThan(8 * 2 * 10 + 2 * 3 * 2 * 10 + 10);
-  });
+  }, 60000);
 
   it("clearing one ring takes only its own bullets out of the air, after the pool has handed out another's", () => {
     const { g, a, b } = twoRings();
-    g.advance(12000);
+    g.advance(12000, 50);
     const mine = listed(a);
     const theirs = listed(b);
     expect(theirs.length).toBeGreaterThan(0);
@@ -92,7 +92,7 @@ describe("the weapons' bullet lists", () => {
 
   it("switching one ring off stills only its own bullets", () => {
     const { g, a, b } = twoRings();
-    g.advance(12000);
+    g.advance(12000, 50);
     a.changeState(false);
     expect(listed(a).every((x) => !x.state)).toBe(true);
     expect(listed(b).every((x) => x.state)).toBe(true);

@@ -141,10 +141,13 @@ export class SortieGame extends HomeGame {
     return this.find(`${INNER_DIALOGS}/${name}`);
   }
 
-  /** Stops the waves and takes their enemies off the field. */
+  /** Stops the waves and takes their enemies, with their rings, off the field. */
   quiet(): void {
     this.st.surplusGenerateMosterTime = 0;
-    for (const n of this.enemies()) PoolManager.instance.putNode(n);
+    for (const n of this.enemies()) {
+      n.getComponent(SortieMoster)?.clear();
+      PoolManager.instance.putNode(n);
+    }
   }
 
   /**
