@@ -22,13 +22,12 @@ function lcg(seed: number): () => number {
 }
 
 /** A level-1 field of `count` minions round an unkillable hero, spread on a disc that grows with the crowd. */
-function crowd(count: number): { g: SortieGame; rnd: () => number; radius: number } {
+function crowd(count: number, radius = 300 + Math.sqrt(count) * 60): { g: SortieGame; rnd: () => number; radius: number } {
   const g = new SortieGame();
   g.openBattle(1);
   g.quiet();
   g.player!.hp = Infinity;
   const rnd = lcg(count);
-  const radius = 300 + Math.sqrt(count) * 60;
   for (let i = 0; i < count; i++) {
     const a = rnd() * Math.PI * 2;
     const d = 200 + rnd() * radius;
@@ -76,10 +75,11 @@ for (const count of [100, 1000, 3000]) {
 }
 /**
  * Frame cost with `count` minions and twice as many bullets of the hero's sword flying outward from
- * anywhere on the field; the minions take any number of blows, so the crowd stays whole.
+ * anywhere on the field, as densely packed at every count; the minions take any number of blows, so the
+ * crowd stays whole.
  */
 function withBullets(count: number, allPairs: boolean): number {
-  const { g, rnd, radius } = crowd(count);
+  const { g, rnd, radius } = crowd(count, Math.sqrt(count) * 90);
   for (const n of g.enemies()) n.getComponent(SortieMoster)!.curAtkNum = Infinity;
   const sword = g.heroWeapons.ring!.weapons()[0];
   for (let i = 0; i < 2 * count; i++) {
