@@ -92,7 +92,8 @@ function withBullets(count: number, allPairs: boolean): number {
   }
   scanAllPairs(allPairs);
   try {
-    return measure(() => g.advance(1000 / 60), 400);
+    // the same 30 frames at every count: the bullets have flown as far and met as many of the crowd
+    return measure(() => g.advance(1000 / 60), 0, 30);
   } finally {
     scanAllPairs(false);
   }
