@@ -1,11 +1,16 @@
 // Sortie field: frame cost with 100, 1000 and 3000 minions chasing the hero, and the collision kit's
-// query (grid, cached shapes) against a scan of every enemy, for weapon-sized probes circling the hero.
+// query (grid, cached shapes) against a scan of every enemy, for weapon-sized probes circling the hero;
+// then whole frames with twice as many of the hero's bullets in flight, with the kit and with every
+// query scanning all pairs.
 import { fmt, measure } from './measure';
 import { Node } from '../src/engine/scene/Node';
 import { MyCollider } from '../src/core/widgets/MyCollider';
-import { gridOf, scanHits, shapeOf } from '../src/modes/sortie/SortieCollision';
+import { gridOf, scanAllPairs, scanHits, shapeOf } from '../src/modes/sortie/SortieCollision';
+import { SortieWeaponBullet } from '../src/modes/sortie/SortieWeaponBullet';
 import { boxPolygon } from '../src/modes/sortie/sortiePlayerPrefab';
 import { SortieGame } from '../src/modes/sortie/sortieFixture';
+import { SortieMoster } from '../src/modes/sortie/SortieMoster';
+import { PoolManager } from '../src/core/pool/PoolManager';
 
 const quiet = { log: console.log };
 console.log = console.error = console.warn = () => {};
@@ -16,21 +21,26 @@ function lcg(seed: number): () => number {
   return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
 }
 
-const rows: string[] = [];
-const frames: number[] = [];
-const kits: number[] = [];
-for (const count of [100, 1000, 3000]) {
+/** A level-1 field of `count` minions round an unkillable hero, spread on a disc that grows with the crowd. */
+function crowd(count: number, radius = 300 + Math.sqrt(count) * 60): { g: SortieGame; rnd: () => number; radius: number } {
   const g = new SortieGame();
   g.openBattle(1);
   g.quiet();
   g.player!.hp = Infinity;
   const rnd = lcg(count);
-  const radius = 300 + Math.sqrt(count) * 60;
   for (let i = 0; i < count; i++) {
     const a = rnd() * Math.PI * 2;
     const d = 200 + rnd() * radius;
     g.spawnEnemy(1, Math.cos(a) * d, Math.sin(a) * d);
   }
+  return { g, rnd, radius };
+}
+
+const rows: string[] = [];
+const frames: number[] = [];
+const kits: number[] = [];
+for (const count of [100, 1000, 3000]) {
+  const { g } = crowd(count);
   const frame = measure(() => g.advance(1000 / 60), 400);
   const layer = g.st.mosterParent!;
   // eight weapons circling the hero, each moved before its query, as a ring does in its frame
@@ -63,7 +73,50 @@ for (const count of [100, 1000, 3000]) {
     `sortie       ${String(count).padStart(4)} enemies: frame ${fmt(frame)}; 8 weapon queries: kit ${fmt(kit)}, scan of every enemy ${fmt(scan)} (kit/scan ${(kit / scan).toFixed(2)})`,
   );
 }
+/**
+ * Frame cost with `count` minions and twice as many bullets of the hero's sword flying outward from
+ * anywhere on the field, as densely packed at every count; the minions take any number of blows, so the
+ * crowd stays whole.
+ */
+function withBullets(count: number, allPairs: boolean): number {
+  const { g, rnd, radius } = crowd(count, Math.sqrt(count) * 90);
+  for (const n of g.enemies()) n.getComponent(SortieMoster)!.curAtkNum = Infinity;
+  const sword = g.heroWeapons.ring!.weapons()[0];
+  for (let i = 0; i < 2 * count; i++) {
+    const n = PoolManager.instance.getNode(sword.bulletItem!, g.st.weaponParent!);
+    const a = rnd() * Math.PI * 2;
+    const d = rnd() * radius;
+    n.setPosition(Math.cos(a) * d, Math.sin(a) * d);
+    n.angle = (a * 180) / Math.PI - 90;
+    n.getComponent(SortieWeaponBullet)!.init(sword.atk, g.st.mosterParent, { x: Math.cos(a), y: Math.sin(a) }, sword);
+  }
+  scanAllPairs(allPairs);
+  try {
+    // the same 30 frames at every count: the bullets have flown as far and met as many of the crowd
+    return measure(() => g.advance(1000 / 60), 0, 30);
+  } finally {
+    scanAllPairs(false);
+  }
+}
+
+const bulletRows: string[] = [];
+const perUnit: number[] = [];
+let at1000 = 0;
+for (const count of [100, 1000, 3000]) {
+  const kit = withBullets(count, false);
+  const scan = count <= 1000 ? withBullets(count, true) : NaN;
+  perUnit.push(kit / (3 * count));
+  if (count === 1000) at1000 = kit;
+  bulletRows.push(
+    `sortie       ${String(count).padStart(4)} enemies, ${String(2 * count).padStart(4)} bullets: frame with the kit ${fmt(kit)}` +
+      (Number.isNaN(scan) ? '' : `, scanning all pairs ${fmt(scan)} (kit/scan ${(kit / scan).toFixed(2)})`),
+  );
+}
+
 console.log = quiet.log;
 for (const r of rows) console.log(r);
+for (const r of bulletRows) console.log(r);
+console.log(`sortie       frame cost per enemy or bullet at 100 / 1000 / 3000: ${perUnit.map((x) => fmt(x)).join(' / ')} (3000 over 100: ${(perUnit[2] / perUnit[0]).toFixed(2)}; 1 is linear)`);
+console.log(`sortie       1000 enemies with 2000 bullets: ${fmt(at1000)} a frame against a budget of 4 ms (${(at1000 / 4).toFixed(2)} of it)`);
 console.log(`sortie       frame cost per enemy at 100 / 1000 / 3000: ${frames.map((x) => fmt(x)).join(' / ')}`);
 console.log(`sortie       kit queries at 3000 over 100 enemies: ${(kits[2] / kits[0]).toFixed(2)} (30 would be linear)`);

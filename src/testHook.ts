@@ -48,6 +48,8 @@ export interface TestHook {
   drawnAt(path: string): { x: number; y: number } | null;
   /** name of the music playing now ("" when none) */
   musicName(): string;
+  /** A node's position in world units (its scene, not the screen), or null when there is no such node. */
+  worldAt(path: string): { x: number; y: number } | null;
 }
 
 export interface PixiCensus {
@@ -142,6 +144,7 @@ export function installTestHook(engine: BrowserEngine): void {
       return { x: at.x, y: director().view.visibleSize.height - at.y };
     },
     musicName: () => AudioManager.instance.curMusic.name,
+    worldAt: (p) => director().find(p)?.worldPosition() ?? null,
   };
   (window as unknown as { __game: TestHook }).__game = hook;
 }

@@ -49,7 +49,7 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     notInAtticse: VOICE,
   },
   'sortiePageBundle/music': { sortielevel1talk1: 3.0, sortielevel1talk2: 3.0, showpipadialog: 1.0 },
-  'sortieResBundle/music': { sortieBgm: MUSIC, pipase: 2.0, shihuase: 1.0 },
+  'sortieResBundle/music': { sortieBgm: MUSIC, pipase: 2.0, shihuase: 1.0, mosterHit: 0.3, boxHit: 0.5, sortieCollider: 0.4 },
   'datePageBundle/music': { dateUnlockSe: 1.0 },
   'goldBeachPageBundle/music': { gbgm: MUSIC, zhanshise: 0.8, tiganse: 0.6, liuyuse: 0.2 },
   'dateGameLevel1Bundle/music': {

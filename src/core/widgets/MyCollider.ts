@@ -1,6 +1,6 @@
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Component } from '../../engine/scene/Component';
-import type { Node } from '../../engine/scene/Node';
+import { apply, type Node } from '../../engine/scene/Node';
 
 /** A world position with its depth (always 0 on the 2D canvas). */
 export interface WorldPoint {
@@ -12,7 +12,10 @@ export interface WorldPoint {
 /** The hit polygon of `owner`: world positions of the children of its "pos" child, in child order. */
 export function polygonOf(owner: Node | null): Vec2[] {
   const pos = owner?.getChildByName('pos');
-  return pos ? pos.children.map((c) => c.worldPosition()) : [];
+  if (!pos) return [];
+  // one walk up the tree for all the corners
+  const m = pos.worldMatrix();
+  return pos.children.map((c) => apply(m, c.getPosition()));
 }
 
 function namedPoint(owner: Node | null, name: string): WorldPoint | null {

@@ -35,6 +35,9 @@ export class Director {
   private systems: FrameSystem[] = [];
   private updating: Component[] = [];
   private startQueue: Component[] = [];
+  /** the members of `updating` and of `startQueue`, for quick look-ups */
+  private updatingSet = new Set<Component>();
+  private queuedSet = new Set<Component>();
   private afterFrame: Array<(dt: number) => void> = [];
   private beforeSceneSwitch: Array<(name: string) => void> = [];
   private frameMs = 0;
@@ -193,9 +196,10 @@ export class Director {
     if (this.startQueue.length) {
       const q = this.startQueue;
       this.startQueue = [];
+      this.queuedSet.clear();
       for (const c of q) {
         if (c._destroyed || c._started || !c._enabledInHierarchy) {
-          if (!c._destroyed && !c._started) this.startQueue.push(c);
+          if (!c._destroyed && !c._started) this.queue(c);
           continue;
         }
         // a component whose start throws counts as started and is updated from then on
@@ -273,10 +277,11 @@ export class Director {
     }
     c._enabledInHierarchy = true;
     this.scheduler.resume(c);
-    if (!c._started && !this.startQueue.includes(c)) this.startQueue.push(c);
-    if ((c.update || c.lateUpdate) && !this.updating.includes(c)) {
+    if (!c._started && !this.queuedSet.has(c)) this.queue(c);
+    if ((c.update || c.lateUpdate) && !this.updatingSet.has(c)) {
       if (!c.update) c.update = noop;
       this.updating.push(c);
+      this.updatingSet.add(c);
     }
     c.onEnable?.();
   }
@@ -296,8 +301,18 @@ export class Director {
     if (c._loaded) c.onDestroy?.();
   }
 
+  private queue(c: Component): void {
+    this.startQueue.push(c);
+    this.queuedSet.add(c);
+  }
+
   private compactUpdating(): void {
-    if (this.updating.some((c) => c._destroyed)) this.updating = this.updating.filter((c) => !c._destroyed);
+    if (!this.updating.some((c) => c._destroyed)) return;
+    this.updating = this.updating.filter((c) => {
+      if (!c._destroyed) return true;
+      this.updatingSet.delete(c);
+      return false;
+    });
   }
 }
 

@@ -623,6 +623,11 @@ export class Node {
     watcher = fn;
   }
 
+  /** Moves on every change of this node's own position, angle, scale or parent (not its ancestors'). */
+  localStamp(): number {
+    return this._stamp;
+  }
+
   transformStamp(): number {
     let s = 0;
     for (let n: Node | null = this; n; n = n._parent) if (n._stamp > s) s = n._stamp;

@@ -3,7 +3,8 @@
 // Hits come back in the layer's child order, as a scan of every child gives them.
 import { polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
-import { Node } from '../../engine/scene/Node';
+import type { Component } from '../../engine/scene/Component';
+import { Node, type ComponentClass } from '../../engine/scene/Node';
 import { MyCollider, WeaponCollider } from '../../core/widgets/MyCollider';
 
 export interface Box {
@@ -50,9 +51,10 @@ function cornerStamp(c: MyCollider): number {
   const owner = c instanceof WeaponCollider ? c.target : c.node;
   const pos = owner?.getChildByName('pos');
   if (!pos) return -1;
+  // the corners' world stamps are their own or their parent's, whichever is later
   let s = pos.transformStamp();
   for (const k of pos.children) {
-    const t = k.transformStamp();
+    const t = k.localStamp();
     if (t > s) s = t;
   }
   return s;
@@ -78,9 +80,30 @@ export function nodesMeet(a: Node, b: Node): boolean {
   return !!sa.box && !!sb.box && boxesMeet(sa.box, sb.box) && polygonPolygon(sa.polygon, sb.polygon);
 }
 
-/** The children of `layer` whose polygons overlap `polygon`, scanning every child (the reference). */
-export function scanHits(layer: Node, polygon: readonly Vec2[]): Node[] {
-  return layer.children.filter((n) => polygonPolygon(polygon, shapeOf(n).polygon));
+/** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon`, scanning every child (the reference). */
+export function scanHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): Node[] {
+  return layer.children.filter((n) => (!only || !!n.getComponent(only)) && polygonPolygon(polygon, shapeOf(n).polygon));
+}
+
+let allPairs = false;
+
+/** Makes every field query scan all of its layer's children instead of the grid (a reference for measurements). */
+export function scanAllPairs(on: boolean): void {
+  allPairs = on;
+}
+
+/** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon`, in child order. */
+export function layerHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): Node[] {
+  return allPairs ? scanHits(layer, polygon, only) : gridOf(layer, only).hits(polygon);
+}
+
+/** A filed node: its box and the range of cells it lies in. */
+interface Entry {
+  box: Box;
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
 }
 
 /** Units per grid cell. */
@@ -93,12 +116,16 @@ export const CELL = 200;
  */
 export class LayerGrid {
   private cells = new Map<number, Set<Node>>();
-  private keys = new Map<Node, number[]>();
+  private entries = new Map<Node, Entry>();
   private order = new Map<Node, number>();
   private moved = new Set<Node>();
   private whole = true;
 
-  constructor(readonly layer: Node) {}
+  /** `accepts`: the children the grid holds (default: all) */
+  constructor(
+    readonly layer: Node,
+    private readonly accepts: ((n: Node) => boolean) | null = null,
+  ) {}
 
   private static key(cx: number, cy: number): number {
     // cells within ±2^20 of the origin on each axis
@@ -125,25 +152,41 @@ export class LayerGrid {
     return false;
   }
 
+  /** Files `n` under the cells its box covers; a node that stays within the same cells keeps them. */
   private file(n: Node): void {
+    const old = this.entries.get(n);
+    if (this.accepts && !this.accepts(n)) {
+      if (old) this.unfile(n, old);
+      return;
+    }
     const b = shapeOf(n).box;
-    if (!b) return;
-    const keys: number[] = [];
-    for (let cx = Math.floor(b.minX / CELL); cx <= Math.floor(b.maxX / CELL); cx++) {
-      for (let cy = Math.floor(b.minY / CELL); cy <= Math.floor(b.maxY / CELL); cy++) {
+    if (!b) {
+      if (old) this.unfile(n, old);
+      return;
+    }
+    const x0 = Math.floor(b.minX / CELL);
+    const x1 = Math.floor(b.maxX / CELL);
+    const y0 = Math.floor(b.minY / CELL);
+    const y1 = Math.floor(b.maxY / CELL);
+    if (old && old.x0 === x0 && old.x1 === x1 && old.y0 === y0 && old.y1 === y1) {
+      old.box = b;
+      return;
+    }
+    if (old) this.unfile(n, old);
+    for (let cx = x0; cx <= x1; cx++) {
+      for (let cy = y0; cy <= y1; cy++) {
         const k = LayerGrid.key(cx, cy);
-        keys.push(k);
         const set = this.cells.get(k);
         if (set) set.add(n);
         else this.cells.set(k, new Set([n]));
       }
     }
-    this.keys.set(n, keys);
+    this.entries.set(n, { box: b, x0, x1, y0, y1 });
   }
 
-  private unfile(n: Node): void {
-    for (const k of this.keys.get(n) ?? []) this.cells.get(k)?.delete(n);
-    this.keys.delete(n);
+  private unfile(n: Node, e: Entry): void {
+    for (let cx = e.x0; cx <= e.x1; cx++) for (let cy = e.y0; cy <= e.y1; cy++) this.cells.get(LayerGrid.key(cx, cy))?.delete(n);
+    this.entries.delete(n);
   }
 
   private refresh(): void {
@@ -151,7 +194,7 @@ export class LayerGrid {
       this.whole = false;
       this.moved.clear();
       this.cells.clear();
-      this.keys.clear();
+      this.entries.clear();
       this.order.clear();
       this.layer.children.forEach((n, i) => {
         this.order.set(n, i);
@@ -159,10 +202,7 @@ export class LayerGrid {
       });
       return;
     }
-    for (const n of this.moved) {
-      this.unfile(n);
-      this.file(n);
-    }
+    for (const n of this.moved) this.file(n);
     this.moved.clear();
   }
 
@@ -174,26 +214,31 @@ export class LayerGrid {
     const y0 = Math.floor(box.minY / CELL);
     const y1 = Math.floor(box.maxY / CELL);
     const found: Node[] = [];
-    const meets = (n: Node): boolean => {
-      const b = shapeOf(n).box;
-      return !!b && boxesMeet(b, box);
-    };
-    if ((x1 - x0 + 1) * (y1 - y0 + 1) > this.order.size) {
+    const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
+    if (cells > this.order.size) {
       // a box wider than the crowd: every node is as quick
-      for (const n of this.layer.children) if (meets(n)) found.push(n);
+      for (const n of this.layer.children) {
+        const e = this.entries.get(n);
+        if (e && boxesMeet(e.box, box)) found.push(n);
+      }
       return found;
     }
-    const seen = new Set<Node>();
+    // a node filed under several of the cells is met once
+    const seen = cells > 1 ? new Set<Node>() : null;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
-        for (const n of this.cells.get(LayerGrid.key(cx, cy)) ?? []) {
-          if (seen.has(n)) continue;
-          seen.add(n);
-          if (meets(n)) found.push(n);
+        const set = this.cells.get(LayerGrid.key(cx, cy));
+        if (!set) continue;
+        for (const n of set) {
+          if (seen) {
+            if (seen.has(n)) continue;
+            seen.add(n);
+          }
+          if (boxesMeet(this.entries.get(n)!.box, box)) found.push(n);
         }
       }
     }
-    return found.sort((a, b) => this.order.get(a)! - this.order.get(b)!);
+    return found.length > 1 ? found.sort((a, b) => this.order.get(a)! - this.order.get(b)!) : found;
   }
 
   /** Children whose polygons overlap `polygon`, in child order. */
@@ -215,14 +260,40 @@ function watch(node: Node, parent: Node | null, structural: boolean): void {
 }
 
 const grids = new WeakMap<Node, LayerGrid>();
+const componentGrids = new WeakMap<Node, Map<ComponentClass<Component>, LayerGrid>>();
 
-/** The grid of a layer (one per layer node). */
-export function gridOf(layer: Node): LayerGrid {
-  let g = grids.get(layer);
-  if (!g) {
-    grids.set(layer, (g = new LayerGrid(layer)));
-    live.add(new WeakRef(g));
-    Node.setTransformWatcher(watch);
-  }
+function track(g: LayerGrid): LayerGrid {
+  live.add(new WeakRef(g));
+  Node.setTransformWatcher(watch);
   return g;
+}
+
+/**
+ * The grid of a layer (one per layer node); with `only`, the grid of the layer's children that carry
+ * that component, so the others' moves cost it nothing.
+ */
+export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid {
+  if (!only) {
+    let g = grids.get(layer);
+    if (!g) grids.set(layer, (g = track(new LayerGrid(layer))));
+    return g;
+  }
+  let byClass = componentGrids.get(layer);
+  if (!byClass) componentGrids.set(layer, (byClass = new Map()));
+  let g = byClass.get(only);
+  if (!g) byClass.set(only, (g = track(new LayerGrid(layer, (n) => !!n.getComponent(only)))));
+  return g;
+}
+
+/**
+ * One frame of contact for `node` against `layer`: strikes every node it newly touches and answers the
+ * nodes it touches now, as the next frame's `contacts`. So a node is struck once per touch. A node that
+ * leaves the layer while others are struck (a chest back in the pool) is neither struck nor kept.
+ */
+export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): Node[] {
+  const hits = layerHits(layer, shapeOf(node).polygon);
+  if (hits.length === 0) return hits;
+  const before = contacts.length ? new Set(contacts) : null;
+  for (const n of hits) if (!before?.has(n) && n.parent === layer) strike(n);
+  return hits.filter((n) => n.parent === layer && n.isValid);
 }

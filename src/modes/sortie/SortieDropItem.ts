@@ -4,6 +4,7 @@ import { PoolManager } from '../../core/pool/PoolManager';
 import { nodesMeet } from './SortieCollision';
 import { SortiePlayer } from './SortiePlayer';
 import { SortieState } from './SortieState';
+import { SortieWeaponController } from './SortieWeaponController';
 
 /** A pick-up on the item layer: it waits until a fighter it serves touches it, whatever the run state. */
 export abstract class SortieDropItem extends Component {
@@ -29,6 +30,16 @@ export class SortieDropHuxinjing extends SortieDropItem {
     const p = actor.getComponent(SortiePlayer);
     if (!p) return false;
     p.wearHuxinjing();
+    return true;
+  }
+}
+
+/** A weapon from a chest: one more weapon on the ring of whoever takes it. */
+export class SortieDropWeaponItem extends SortieDropItem {
+  protected give(actor: Node): boolean {
+    const c = actor.getComponent(SortieWeaponController);
+    if (!c?.ring) return false;
+    c.addWeapon(1);
     return true;
   }
 }

@@ -135,7 +135,7 @@ describe('sortie replay and close', () => {
   });
 
   it('five battles in a row leave the pool no larger than one battle', () => {
-    const g = new SortieGame();
+    const g = new SortieGame({ armed: false });
     const names = ['sortieplayer', 'weapon1Add', 'sortiexiaobing1', 'sortieyezhu', 'sortiedajiang2', 'playerHpBar', 'mosterHpBar', 'bossHpBar'];
     const sizes: number[][] = [];
     for (let battle = 0; battle < 5; battle++) {

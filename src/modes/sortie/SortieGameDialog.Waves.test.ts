@@ -61,7 +61,7 @@ describe('sortie waves', () => {
   });
 
   it('after the last wave no wave comes', () => {
-    const g = new SortieGame();
+    const g = new SortieGame({ armed: false });
     const table = ConfigManager.instance.getTable('ConfigSortieTurnInfo1')!;
     ConfigManager.instance.setTable('ConfigSortieTurnInfo1', table.slice(0, 5));
     const d = g.openBattle(1);
@@ -77,7 +77,7 @@ describe('sortie waves', () => {
 
 describe('sortie deaths and the boss', () => {
   it('the boss comes on exactly the 150th counted death; the field dies and later deaths only make the hero laugh', () => {
-    const g = new SortieGame({ random: new ScriptedRandom([angle(0)]) });
+    const g = new SortieGame({ random: new ScriptedRandom([angle(0)]), armed: false });
     const d = g.openBattle(1);
     g.advance(15100);
     expect(d.curTurn).toBe(5);

@@ -26,10 +26,12 @@ import { SortieFollowCamera } from './SortieFollowCamera';
 import { SortieMoster } from './SortieMoster';
 import { PIPA_EFFECT, SortiePlayer, wearsPosition3 } from './SortiePlayer';
 import { SortieState } from './SortieState';
+import { upOf } from './SortieWeapon';
+import { WEAPON_RING_PREFAB } from './SortieWeaponController';
 
 export const SORTIE_BGM = 'sortieBgm';
 export const PLAYER_PREFAB = 'sortieplayer';
-export const WEAPON_RING_PREFAB = 'weaponNode';
+export { WEAPON_RING_PREFAB };
 export const TIP_REASON = '外征彩蛋提示';
 /** the toast of a battle whose prefabs could not all be loaded */
 export const LOAD_FAIL_TOAST = '关卡加载失败，请稍后再试';
@@ -38,8 +40,8 @@ const TIP_LEVELS = [1, 2];
 
 /** Where a spawn at `angle` degrees (0 straight above, counter-clockwise) on a ring round `centre` stands. */
 export function ringPoint(centre: Vec2, radius: number, angle: number): Vec2 {
-  const r = (angle * Math.PI) / 180;
-  return { x: centre.x - radius * Math.sin(r), y: centre.y + radius * Math.cos(r) };
+  const u = upOf(angle);
+  return { x: centre.x + radius * u.x, y: centre.y + radius * u.y };
 }
 
 /**

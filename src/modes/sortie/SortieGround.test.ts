@@ -7,7 +7,9 @@ import { EventKey } from '../../core/Constant';
 import { MyCollider } from '../../core/widgets/MyCollider';
 import { SortieMoster } from './SortieMoster';
 import { TILE } from './SortieGround';
-import { BATTLE, FIXTURE_DEATH, FixtureWeaponController, SortieGame } from './sortieFixture';
+import { BATTLE, SortieGame } from './sortieFixture';
+import { SortieWeaponController } from './SortieWeaponController';
+import { MOSTER_ANIME_SECONDS } from './sortieMosterPrefab';
 
 function field(g: SortieGame) {
   const cam = g.find(`${BATTLE}/camera`)!;
@@ -47,7 +49,7 @@ describe('sortie camera and ground', () => {
   });
 
   it('a long walk keeps a bounded number of tiles and the visible area covered in every frame', () => {
-    const g = new SortieGame();
+    const g = new SortieGame({ armed: false });
     g.openBattle(3);
     const { ui, ground } = field(g);
     g.player!.controlMove({ x: 0.8, y: -0.6 });
@@ -116,16 +118,20 @@ describe('sortie hp bars and the actor base', () => {
   it('a death switches a fighter\'s ring off, and releases ring and bar after its death animation; unarmed ones just die', () => {
     const g = new SortieGame();
     g.openBattle(1);
-    g.advance(80100);
-    const armed = g.enemies().find((n) => n.getComponent(FixtureWeaponController))!;
-    const plain = g.enemies().find((n) => n.name === 'sortiexiaobing1')!;
-    const ring = armed.getComponent(FixtureWeaponController)!;
-    expect(ring.calls).toEqual([]);
+    g.quiet();
+    const armed = g.spawnEnemy(3, 0, 600).node;
+    const plain = g.spawnEnemy(1, 0, -600).node;
+    const ctrl = armed.getComponent(SortieWeaponController)!;
+    const ring = ctrl.ring!;
+    const weapons = ring.weapons();
+    expect(weapons.length).toBeGreaterThan(0);
+    expect(weapons.every((w) => w.state)).toBe(true);
     for (const n of [armed, plain]) n.getComponent(SortieMoster)!.death();
-    expect(ring.calls).toEqual(['state false']);
+    expect(weapons.every((w) => !w.state)).toBe(true);
     expect(armed.parent).not.toBeNull();
-    g.advance(FIXTURE_DEATH * 1000 + 50);
-    expect(ring.calls).toEqual(['state false', 'clear']);
+    g.advance(MOSTER_ANIME_SECONDS.death * 1000 + 50);
+    expect(ctrl.weaponNode).toBeNull();
+    expect([ring.node.parent, ...weapons.map((w) => w.node.parent)].every((p) => p === null)).toBe(true);
     for (const n of [armed, plain]) {
       expect(n.parent).toBeNull();
       expect(n.getComponent(SortieMoster)!.hpNode).toBeNull();

@@ -20,6 +20,8 @@ export class SortieLevelPage extends BaseDialog {
     for (const row of ConfigManager.instance.getConfigSortieLevelInfoAll()) {
       if (!this.layout || !this.levelItem) break;
       const n = this.levelItem.instantiate();
+      // rows named by level, so each can be found by path
+      n.name = `${this.levelItem.name}${row.id}`;
       this.layout.addChild(n);
       n.getComponent(SortieLevelItem)?.init(row);
     }

@@ -13,7 +13,7 @@ afterEach(() => vi.restoreAllMocks());
 const MEDUSA = 11;
 
 function battle(): SortieGame {
-  const g = new SortieGame();
+  const g = new SortieGame({ armed: false });
   g.openBattle(2);
   g.quiet();
   return g;

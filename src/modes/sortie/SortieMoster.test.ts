@@ -9,8 +9,8 @@ import { SortieGame } from './sortieFixture';
 
 afterEach(() => vi.restoreAllMocks());
 
-function battle(): SortieGame {
-  const g = new SortieGame();
+function battle(armed = false): SortieGame {
+  const g = new SortieGame({ armed });
   g.openBattle(1);
   g.quiet();
   return g;
@@ -140,7 +140,7 @@ describe('sortie weapons of the enemies', () => {
     [4, 'atk', true],
     [19, 'atk', true],
   ] as const)('row %d hands its ring its weapon row, its damage (%s), the player layer and knockback %s', (id, dmg, knock) => {
-    const g = battle();
+    const g = battle(true);
     const init = vi.spyOn(SortieWeaponController.prototype, 'init');
     const row = ConfigManager.instance.getConfigSortieMosterInfoById(id)!;
     g.spawnEnemy(id, 300, 0, dmg === 'atk');

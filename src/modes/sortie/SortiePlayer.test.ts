@@ -8,7 +8,7 @@ import { ClientEvent } from '../../core/event/ClientEvent';
 import { weaponSlotKey } from '../../core/player/ops/weapons';
 import { SortieController } from './SortieController';
 import { PIPA_SOUND } from './SortiePlayer';
-import { BATTLE, FixtureWeaponController, SortieGame } from './sortieFixture';
+import { BATTLE, SortieGame } from './sortieFixture';
 
 /** The screen centre, where the joystick area's centre lies. */
 const MID = { x: 375, y: 667 };
@@ -147,14 +147,16 @@ describe('sortie player', () => {
     const fails: number[] = [];
     ClientEvent.on(EventKey.sortieFail, () => fails.push(1), fails);
     const p = g.player!;
-    const ring = p.node.getComponent(FixtureWeaponController);
-    expect(ring).toBeNull();
+    const ring = p.weaponController!.ring!;
+    const on = () => ring.weapons().map((w) => w.state);
+    expect(on()).toEqual([true]);
     expect(g.count(PIPA_SOUND)).toBe(1);
     p.hit(1e15, { x: 0, y: 0 });
     expect(fails).toHaveLength(1);
     expect(g.st.state).toBe(GameState.over);
     expect([p.deathFlag, p.curAnime]).toEqual([true, 'death']);
     expect(stop).toHaveBeenCalledWith(PIPA_SOUND);
+    expect(on()).toEqual([false]);
     p.hit(10, { x: 1, y: 0 });
     p.controlMove({ x: 1, y: 0 });
     p.laugh();
@@ -162,6 +164,7 @@ describe('sortie player', () => {
     g.raise(EventKey.sortieRevive);
     expect([p.deathFlag, p.curAnime]).toEqual([false, 'idle-lv1']);
     expect(p.hpBarComponent!.per).toBe(1);
+    expect(on()).toEqual([true]);
     expect(g.count(PIPA_SOUND)).toBe(2);
   });
 

@@ -2,7 +2,7 @@
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { UIName } from '../../core/Constant';
 import { CHEST_GUARD_DROP } from './SortieController';
-import { PLAYER_PREFAB, WEAPON_RING_PREFAB } from './SortieGameDialog';
+import { PLAYER_PREFAB } from './SortieGameDialog';
 import { PIPA_EFFECT } from './SortiePlayer';
 import { GROUND_ITEM, SORTIE_GAME_DIALOG2 } from './sortieGameDialogPrefab';
 import { SORTIE_LEVEL_ITEM } from './sortieLevelPagePrefab';
@@ -11,6 +11,7 @@ import { SORTIE_PAGE_SCREENS, SORTIE_SETTLE_SCREENS } from './sortieBattleDialog
 import { BOSS_HP_BAR, MOSTER_HP_BAR, PLAYER_HP_BAR } from './sortieHpBarPrefab';
 import './sortiePlayerPrefab';
 import './sortieStandIns';
+import { WEAPON_PREFABS } from './sortieWeaponPrefab';
 import { BEAM_PREFAB, mosterPrefabKinds, REFLECTED_BEAM_PREFAB } from './sortieMosterPrefab';
 
 /** The battle screens and the ground tile (bundle "sortiePageBundle"). */
@@ -29,7 +30,7 @@ export function sortiePageAssets(): Record<string, AssetEntry> {
 /** The player, the hp bars and the battle's other pieces (bundle "sortieResBundle"). */
 export function sortieResAssets(): Record<string, AssetEntry> {
   const out: Record<string, AssetEntry> = {};
-  for (const name of [PLAYER_PREFAB, PLAYER_HP_BAR, BOSS_HP_BAR, MOSTER_HP_BAR, WEAPON_RING_PREFAB, PIPA_EFFECT, CHEST_GUARD_DROP]) {
+  for (const name of [PLAYER_PREFAB, PLAYER_HP_BAR, BOSS_HP_BAR, MOSTER_HP_BAR, PIPA_EFFECT, CHEST_GUARD_DROP, ...WEAPON_PREFABS]) {
     out[`res/${name}`] = entry.prefab();
   }
   for (const name of [...mosterPrefabKinds().keys(), BEAM_PREFAB, REFLECTED_BEAM_PREFAB]) out[`res/${name}`] = entry.prefab();

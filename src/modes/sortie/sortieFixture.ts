@@ -1,6 +1,6 @@
 // Headless sortie battles for the tests: the home scene, the shipped sortie bundles, and a small test
-// bundle whose enemies, chest and weapon ring record what the battle asks of them, with stand-in battle
-// screens that can be left out to make them fail to open.
+// bundle of enemies that stand still and die on a timer (the armed ones with real weapon rings), with
+// stand-in battle screens that can be left out to make them fail to open.
 import { entry, type BundleManifest } from '../../engine/assets/BundleManifest';
 import { getRegisteredPrefab } from '../../engine/assets/Prefab';
 import { PoolManager } from '../../core/pool/PoolManager';
@@ -9,7 +9,7 @@ import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import { ConfigManager } from '../../core/config/ConfigManager';
-import type { ConfigSortieLevelInfo, ConfigSortieWeaponInfo } from '../../core/config/records';
+import type { ConfigSortieLevelInfo } from '../../core/config/records';
 import { EventKey, UIName } from '../../core/Constant';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { BaseDialog } from '../../core/ui/BaseDialog';
@@ -25,28 +25,15 @@ import { SortieState } from './SortieState';
 import { SortieWeaponController } from './SortieWeaponController';
 import { BOSS_HP_BAR, MOSTER_HP_BAR } from './sortieHpBarPrefab';
 import { boxPolygon } from './sortiePlayerPrefab';
+import { CHEST_PREFAB } from './sortieWeaponPrefab';
 
 export const BATTLE = `${DIALOGS}/${UIName.sortieGameDialog}`;
 export const INNER_DIALOGS = `${BATTLE}/content/ui/dialog`;
 /** seconds a fixture enemy takes to die */
 export const FIXTURE_DEATH = 0.3;
-export const CHEST_PREFAB = 'weapon1Add';
+export { CHEST_PREFAB };
 /** the screens the battle opens */
 export const BATTLE_SCREENS = [UIName.sortiePauseDialog, UIName.sortieReviveDialog, UIName.sortieTipDialog, UIName.sortieSuccessDialog] as const;
-
-/** A weapon ring that records the calls it gets. */
-export class FixtureWeaponController extends SortieWeaponController {
-  readonly calls: string[] = [];
-  override init(row: ConfigSortieWeaponInfo, attack: number, _layer: Node | null, knockback: boolean): void {
-    this.calls.push(`init ${row.id} ${attack} ${knockback}`);
-  }
-  override changeState(active: boolean): void {
-    this.calls.push(`state ${active}`);
-  }
-  override clear(): void {
-    this.calls.push('clear');
-  }
-}
 
 /** An enemy that stands where it spawned, dies after `FIXTURE_DEATH` seconds and then reports its death as the real ones do. */
 export class FixtureMoster extends SortieMoster {
@@ -59,17 +46,7 @@ export class FixtureMoster extends SortieMoster {
   }
 }
 
-/** A weapon chest: gone at once when it dies, never counted. */
-export class FixtureChest extends SortieMoster {
-  override update(): void {}
-  override death(): void {
-    this.deathFlag = true;
-    this.clear();
-    this.remove();
-  }
-}
-
-function figure(name: string, cls: typeof SortieMoster, armed: boolean, boss: boolean): Node {
+function figure(name: string, armed: boolean, boss: boolean): Node {
   const n = new Node(name);
   n.setContentSize(60, 80);
   const spine = new Node('spine');
@@ -80,8 +57,8 @@ function figure(name: string, cls: typeof SortieMoster, armed: boolean, boss: bo
   n.addChild(bar);
   boxPolygon(n, 60, 80);
   n.addComponent(MyCollider);
-  if (armed) n.addComponent(FixtureWeaponController);
-  const m = n.addComponent(cls);
+  if (armed) n.addComponent(SortieWeaponController);
+  const m = n.addComponent(FixtureMoster);
   m.hpBar = getRegisteredPrefab(boss ? BOSS_HP_BAR : MOSTER_HP_BAR) ?? null;
   return n;
 }
@@ -99,10 +76,10 @@ function testManifest(screens: readonly string[]): BundleManifest {
   const bosses = new Set(ConfigManager.instance.getConfigSortieLevelInfoAll().map((l) => l.bossId));
   for (let id = 1; id <= 60; id++) {
     const row = ConfigManager.instance.getConfigSortieMosterInfoById(id);
-    if (!row || assets[`res/${row.prefab}`]) continue;
+    // the real chest serves
+    if (!row || row.prefab === CHEST_PREFAB || assets[`res/${row.prefab}`]) continue;
     const boss = bosses.has(id);
-    const cls = row.prefab === CHEST_PREFAB ? FixtureChest : FixtureMoster;
-    assets[`res/${row.prefab}`] = entry.prefab(() => figure(row.prefab, cls, row.weaponId !== 0, boss));
+    assets[`res/${row.prefab}`] = entry.prefab(() => figure(row.prefab, row.weaponId !== 0, boss));
   }
   for (const name of screens) assets[`res/${name}`] = entry.prefab(() => screen(name));
   return { assets };
@@ -113,6 +90,8 @@ export interface SortieGameOptions extends HomeGameOptions {
   screens?: readonly string[];
   /** screens that no bundle carries, so they cannot open */
   absent?: readonly string[];
+  /** false: no fighter carries weapons (for tests of everything else on the field) */
+  armed?: boolean;
 }
 
 /** The home scene with the sortie bundles open. */
@@ -124,6 +103,7 @@ export class SortieGame extends HomeGame {
     this.openBundle('settleDialogBundle', settleDialogBundle, ['res']);
     this.openBundle('sortieTestBundle', testManifest(opts.screens ?? BATTLE_SCREENS), ['res']);
     for (const name of opts.absent ?? []) ResourcesManager.instance.resNameTranslatePathMap.delete(name);
+    if (opts.armed === false) ConfigManager.instance.getConfigSortieWeaponInfoById = () => undefined;
   }
 
   level(id: number): ConfigSortieLevelInfo {
@@ -161,10 +141,13 @@ export class SortieGame extends HomeGame {
     return this.find(`${INNER_DIALOGS}/${name}`);
   }
 
-  /** Stops the waves and takes their enemies off the field. */
+  /** Stops the waves and takes their enemies, with their rings, off the field. */
   quiet(): void {
     this.st.surplusGenerateMosterTime = 0;
-    for (const n of this.enemies()) PoolManager.instance.putNode(n);
+    for (const n of this.enemies()) {
+      n.getComponent(SortieMoster)?.clear();
+      PoolManager.instance.putNode(n);
+    }
   }
 
   /**
@@ -180,6 +163,18 @@ export class SortieGame extends HomeGame {
     m.isBoss = boss;
     m.init(row);
     return m;
+  }
+
+  /** An enemy that stays where it is put and never strikes in melee; its weapons still work. */
+  standingEnemy<T extends SortieMoster = SortieMoster>(id: number, dx: number, dy: number, boss = false): T {
+    const m = this.spawnEnemy<T>(id, dx, dy, boss);
+    m.stop();
+    return m;
+  }
+
+  /** The hero's weapon ring. */
+  get heroWeapons(): SortieWeaponController {
+    return this.player!.weaponController!;
   }
 
   /** Raises a bus event, as the battle's other pieces do. */

@@ -19,12 +19,11 @@ import { SortieSkillChongzhuang } from './SortieSkill';
 import { SortieWeaponController } from './SortieWeaponController';
 import { BOSS_HP_BAR, MOSTER_HP_BAR } from './sortieHpBarPrefab';
 import { boxPolygon } from './sortiePlayerPrefab';
+import { CHEST_PREFAB } from './sortieWeaponPrefab';
 import { FireAnime, StoneAnime } from './SortieMeidusha';
 
 export const BEAM_PREFAB = 'jiguangbullet';
 export const REFLECTED_BEAM_PREFAB = 'jiguangbullet2';
-/** the weapon chest's prefab comes with the weapons */
-const CHEST_PREFAB = 'weapon1Add';
 export const MEDUSA_PREFAB = 'sortiemeidusha';
 export const BOAR_PREFAB = 'sortieyezhu';
 

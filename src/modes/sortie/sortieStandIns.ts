@@ -1,10 +1,8 @@
-// Prefabs the battle loads: the ring "weaponNode" (a plain stand-in until the weapons come, so a battle
-// can load and run), the pipa ring "pipaEffect" and the chest-guard pick-up "dropHuxingjing".
+// Prefabs the battle loads: the pipa ring "pipaEffect" and the chest-guard pick-up "dropHuxingjing".
 import { registerPrefab } from '../../engine/assets/Prefab';
 import type { Node } from '../../engine/scene/Node';
 import { node, picture } from '../../home/main/nodes';
 import { CHEST_GUARD_DROP } from './SortieController';
-import { WEAPON_RING_PREFAB } from './SortieGameDialog';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import { SortiePipa } from './SortiePipa';
@@ -25,7 +23,6 @@ export function makePipaEffect(): Node {
   return n;
 }
 
-export const makeWeaponRing = (): Node => node(WEAPON_RING_PREFAB, null);
 export function makeChestGuardDrop(): Node {
   const n = picture(CHEST_GUARD_DROP, null, CHEST_GUARD_DROP, { w: 60, h: 60 });
   boxPolygon(n, 60, 60);
@@ -35,5 +32,4 @@ export function makeChestGuardDrop(): Node {
 }
 
 registerPrefab(PIPA_EFFECT, makePipaEffect);
-registerPrefab(WEAPON_RING_PREFAB, makeWeaponRing);
 registerPrefab(CHEST_GUARD_DROP, makeChestGuardDrop);
