@@ -5,6 +5,13 @@ const MUSIC = 30;
 const VOICE = 2.5;
 const EFFECT = 0.4;
 
+/** Voice clips `prefix`1 to `prefix``count`, each of a voice's length. */
+function voices(prefix: string, count: number): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (let i = 1; i <= count; i++) out[prefix + i] = VOICE;
+  return out;
+}
+
 /** The game's sounds by bundle folder ("bundle/folder"), with their lengths. */
 export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
   'resources/music': {
@@ -64,6 +71,14 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     level4t1: 3.5, level4t2: 3.0, level4t3: 3.5, level4t4: 3.0, level4t5: 3.5, level4t6: 2.5, level4t7: 4.5, level4t8: 2.5,
     level4t9: 2.5, level4t10: 2.5, level4t11: 2.0, level4t12: 3.5, level4t13: 2.5, level4t14: 3.0, level4t15: 4.0, level4t16: 3.0,
     bianhua: 0.8, kaihetiao: 1.0, openchouti: 0.5, guatuimao: 1.0, xizao: 1.5, fangpi: 1.0, liangxiang: 1.5,
+  },
+  'dateGameLevel2Bundle/music': {
+    ...voices('level2t', 17),
+    openChouTi: 0.6,
+    huahuochai: 0.8,
+    bazhang: 0.5,
+    beishao: 1.0,
+    polengshui: 1.0,
   },
 };
 

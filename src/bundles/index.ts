@@ -38,6 +38,7 @@ const LOADERS: Record<string, Loader> = {
   goldBeachPageBundle: () => import('./goldBeachPageBundle'),
   dateGameLevel1Bundle: () => import('./dateGameLevel1Bundle'),
   dateGameLevel4Bundle: () => import('./dateGameLevel4Bundle'),
+  dateGameLevel2Bundle: () => import('./dateGameLevel2Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);

@@ -1,0 +1,20 @@
+/** What each voice clip of the cold girl's level says, by clip name. */
+export const LEVEL2_LINES: Readonly<Record<string, string>> = Object.freeze({
+  level2t1: '好冷啊……你就不能让我暖和一点吗？',
+  level2t2: '又叫我多喝热水！我最讨厌别人让我喝热水了！',
+  level2t3: '拿根没点着的木头给我？你是想让我抱着它取暖吗？',
+  level2t4: '好烫！我看你自己已经够热的了！',
+  level2t5: '好暖和呀！将军，陪我去挑几件衣服，逛逛街吧！',
+  level2t6: '这件穿上活像个小偷，你什么眼光啊！',
+  level2t7: '你是不是偷看过？这件可是我最喜欢的！这次我要把你的眼睛完全蒙住。',
+  level2t8: '只剩最后一件了，是另一位将军送的，要穿吗？',
+  level2t9: '你一点都不相信我，我太失望了。',
+  level2t10: '你确定要看吗？看了可不许生气哦。',
+  level2t11: '那你可要做好准备哦。',
+  level2t12: '现在你满意了吧？',
+  level2t13: '其实，我只收将军你一个人的礼物。',
+  level2t14: '来，多喝点热水暖暖身子。',
+  level2t15: '来，烤烤火暖和一下！',
+  level2t16: '那……那我先走了！',
+  level2t17: '你不是要给我喝热水的吗？',
+});
