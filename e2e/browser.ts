@@ -140,3 +140,42 @@ async function pageSpot(page: Page, s: PageSpot): Promise<{ clientX: number; cli
   expect(at, `no node at ${s}`).not.toBeNull();
   return at;
 }
+
+/** Waits until the node at `path` is active in the scene. */
+export async function shows(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
+}
+
+/** Waits until the node stands still (its dialog has finished popping in). */
+export async function settled(page: Page, path: string): Promise<void> {
+  await shows(page, path);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await page.evaluate((p) => (window as any).__game.locate(p), path));
+      const still = now === last;
+      last = now;
+      return still;
+    }, { timeout: 15000, interval: 300 })
+    .toBe(true);
+}
+
+/** Where a dating level's map stands once its host has opened it. */
+export function dateMapPath(host: string, holder: string, map: string): string {
+  return `Canvas/ui/dialog/${host}/content/${holder}/${map}`;
+}
+
+/** A home scene at `heroLevel` with the tutorial done; enters date room `room` from the date map. */
+export async function enterDateRoom(browser: Browser, room: number, heroLevel: number, allow: RegExp[] = []): Promise<Page> {
+  const record = { teachInfo: { index: 20, finishFlag: true }, actorInfo: { property: 0, level: heroLevel, pay: 0 } };
+  const page = await openHome(browser, record, 450, 800, allow);
+  const home = 'Canvas/homePageParent/homePage/date';
+  const roomDialog = 'Canvas/ui/dialog/dateRoomDialog/content';
+  await shows(page, home, 20000);
+  await click(page, home);
+  await settled(page, `Canvas/ui/page/dateMapPage/content/buttons/room${room}`);
+  await click(page, `Canvas/ui/page/dateMapPage/content/buttons/room${room}`);
+  await settled(page, `${roomDialog}/enter`);
+  await click(page, `${roomDialog}/enter`);
+  return page;
+}

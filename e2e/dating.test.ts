@@ -1,29 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, label, launch, openHome, screenshot, settled, shows, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const MAP = 'Canvas/ui/page/dateMapPage/content';
 const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
 const WAIT = 'Canvas/ui/waitNode';
-
-async function shows(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout: 10000 });
-}
-
-/** Waits until the node stands still (its dialog has finished popping in). */
-async function settled(page: Page, path: string): Promise<void> {
-  await shows(page, path);
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await page.evaluate((p) => (window as any).__game.locate(p), path));
-      const still = now === last;
-      last = now;
-      return still;
-    }, { timeout: 15000, interval: 300 })
-    .toBe(true);
-}
 
 /** Starts noting, frame by frame, whether the busy node shows. */
 async function watchWait(page: Page): Promise<void> {
