@@ -39,6 +39,7 @@ const LOADERS: Record<string, Loader> = {
   dateGameLevel1Bundle: () => import('./dateGameLevel1Bundle'),
   dateGameLevel4Bundle: () => import('./dateGameLevel4Bundle'),
   dateGameLevel2Bundle: () => import('./dateGameLevel2Bundle'),
+  dateGameLevel5Bundle: () => import('./dateGameLevel5Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);
