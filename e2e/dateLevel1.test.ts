@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import questionTable from '../data/tables/ConfigDateQuestion.json';
-import { click, haveBrowser, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, launch, openHome, screenshot, shows, stored } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const MAP_PAGE = 'Canvas/ui/page/dateMapPage/content';
@@ -30,10 +30,6 @@ const SEEDED = {
 };
 
 const game = (page: Page, fn: string, path: string) => page.evaluate(([f, p]) => (window as any).__game[f](p), [fn, path] as const);
-
-async function shows(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
-}
 
 async function gone(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => !(window as any).__game.exists(p), path, { timeout: 10000 });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/scene/Node';
@@ -24,8 +23,7 @@ const SCENE = 20_000;
 
 /** Level 2 in its real host; records the sounds started and the endings raised. */
 function level2() {
-  const g = new DatingGame({ levelHosts: true, level: 200 });
-  registerBundleSource('dateGameLevel2Bundle', manifest);
+  const g = new DatingGame({ levelHosts: true, level: 200, levelBundles: { dateGameLevel2Bundle: manifest } });
   const sounds: string[] = [];
   const endings: string[] = [];
   const audio = AudioManager.instance;

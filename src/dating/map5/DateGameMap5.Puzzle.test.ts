@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBundleSource } from '../../engine/assets/bundleSources';
 import { Label } from '../../engine/components/Label';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
@@ -29,8 +28,7 @@ const SOLUTION: readonly Move[] = [['future', 1], ['future', 2], ['future', 3], 
 
 /** Level 5 in its real host; records the sounds started and stopped and the endings raised. */
 function level5() {
-  const g = new DatingGame({ levelHosts: true, level: 300 });
-  registerBundleSource('dateGameLevel5Bundle', manifest);
+  const g = new DatingGame({ levelHosts: true, level: 300, levelBundles: { dateGameLevel5Bundle: manifest } });
   const sounds: string[] = [];
   const endings: string[] = [];
   const audio = AudioManager.instance;
