@@ -1,25 +1,9 @@
-// Builders of the level maps' code prefabs: hit polygons, skeleton figures, speech bubbles, buttons.
+// Builders of the level maps' code prefabs: skeleton figures, speech bubbles, buttons.
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/scene/Node';
-import type { Vec2 } from '../../engine/math/Vec2';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { SkeletonData } from '../../engine/skeleton/SkeletonData';
-import { NodeCollider } from '../../core/widgets/NodeCollider';
 import { button, node, picture, text, type Box } from '../../home/main/nodes';
-
-/** Gives the node a hit polygon: corners "p1" to "p4" under "pos" (a centred `w` × `h` box unless `corners`). */
-export function hitBox(n: Node, w = n.width, h = n.height, corners?: readonly Vec2[]): Node {
-  const pos = node('pos', n);
-  const list = corners ?? [
-    { x: -w / 2, y: h / 2 },
-    { x: w / 2, y: h / 2 },
-    { x: w / 2, y: -h / 2 },
-    { x: -w / 2, y: -h / 2 },
-  ];
-  list.forEach((c, i) => node(`p${i + 1}`, pos, c));
-  n.addComponent(NodeCollider);
-  return n;
-}
 
 /** A skeleton figure of `data`, looping `anim` from the start when given. */
 export function figure(name: string, parent: Node, data: SkeletonData, box: Box, anim = '', loop = true): Node {

@@ -2,7 +2,7 @@
 // played to its end. Each calls back once; the level map wraps the callback to outlive nothing.
 import { Animation, type AnimationEventType, type AnimationState } from '../../engine/components/Animation';
 import type { Node } from '../../engine/scene/Node';
-import type { Skeleton } from '../../engine/skeleton/Skeleton';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { TrackEntry } from '../../engine/skeleton/TrackEntry';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { setLabelIn } from '../labels';
@@ -51,4 +51,30 @@ export function playOnce(sk: Skeleton | null, name: string, done?: () => void): 
     done?.();
   });
   return entry;
+}
+
+/** Shows the skeleton node and loops `anim` on it. */
+export function loopAnim(n: Node | null | undefined, anim: string): void {
+  const sk = n?.isValid ? n.getComponent(Skeleton) : null;
+  if (!sk) return;
+  n!.active = true;
+  sk.setCompleteListener(null);
+  sk.setAnimation(0, anim, true);
+}
+
+/** Shows the child `name` of `parent` and hides its other children but a hit polygon (a figure's looks). */
+export function showOnly(parent: Node | null | undefined, name: string): Node | null {
+  if (!parent?.isValid) return null;
+  let shown: Node | null = null;
+  for (const c of parent.children) {
+    if (c.name === 'pos') continue;
+    c.active = c.name === name;
+    if (c.active) shown = c;
+  }
+  return shown;
+}
+
+/** Shows or hides nodes (missing ones are skipped). */
+export function setShown(on: boolean, ...nodes: Array<Node | null | undefined>): void {
+  for (const n of nodes) if (n?.isValid) n.active = on;
 }

@@ -4,7 +4,8 @@ import { EventKey } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { DateBaseMap } from '../host/DateBaseMap';
 import { GameState } from '../kit/GameState';
-import { loopAnim, playClip, playOnce, setShown, showOnly, speak } from '../kit/mapScene';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { loopAnim, playClip, playOnce, setShown, showOnly, speak } from '../kit/steps';
 import { LEVEL2_LINES } from './level2Lines';
 
 /** Sounds of the cold girl's map. */
@@ -69,7 +70,7 @@ export class DateGameMap2 extends DateBaseMap {
     setShown(false, s('huoba/start'));
     AudioManager.instance.playEffect(LEVEL2_SOUNDS.match);
     const flame = s('huoba/dian');
-    playOnce(this, flame, 'dianhuo', () => loopAnim(flame, 'huoba'));
+    this.once(flame, 'dianhuo', () => loopAnim(flame, 'huoba'));
     enable(s('touch/open/huochai'), false);
     GameState.instance.huobaState = true;
   }
@@ -79,13 +80,13 @@ export class DateGameMap2 extends DateBaseMap {
     const s = this.at(0);
     setShown(false, s('reshui'), s('leftBt'));
     enable(s('rightBt'), false);
-    speak(this, s('dialog1'), LEVEL2_LINES.level2t14, 'level2t14');
-    playOnce(this, s('nashuibei'), 'idle', () => {
+    this.say(s('dialog1'), LEVEL2_LINES.level2t14, 'level2t14');
+    this.once(s('nashuibei'), 'idle', () => {
       const angry = this.look(0, 'baiyan');
       this.talk(0, angry, 'wuyu-shuo', null, 'level2t2', () => {
         AudioManager.instance.playEffect(LEVEL2_SOUNDS.slap);
         setShown(false, s('nashuibei'));
-        playOnce(this, angry, 'fennu', () => this.fail());
+        this.once(angry, 'fennu', () => this.fail());
       });
     });
   }
@@ -99,15 +100,15 @@ export class DateGameMap2 extends DateBaseMap {
       this.talk(0, angry, 'wuyu-shuo', null, 'level2t3', () => {
         enable(s('leftBt'), true);
         AudioManager.instance.playEffect(LEVEL2_SOUNDS.slap);
-        playOnce(this, angry, 'fennu', this.go(() => loopAnim(this.look(0, 'start'), 'idle')));
+        this.once(angry, 'fennu', this.go(() => loopAnim(this.look(0, 'start'), 'idle')));
       });
       return;
     }
     this.begin(true);
     setShown(false, s('huoba/dian'), s('rightBt'));
-    speak(this, s('dialog1'), LEVEL2_LINES.level2t15, 'level2t15');
+    this.say(s('dialog1'), LEVEL2_LINES.level2t15, 'level2t15');
     const held = s('huoba/nahuoba');
-    playOnce(this, held, 'idle', () => {
+    this.once(held, 'idle', () => {
       setShown(false, this.girl(0, 'start'), held);
       AudioManager.instance.playEffect(LEVEL2_SOUNDS.burn);
       this.talk(0, this.look(0, 'huo'), 'shuo', 'idle', 'level2t4', () => this.delay(0.5, () => this.fail()));
@@ -142,7 +143,7 @@ export class DateGameMap2 extends DateBaseMap {
   private change(outfit: string, then: () => void): void {
     const s = this.at(1);
     setShown(true, s('pingfeng'));
-    playClip(this, s('pingfeng'), 'pingfeng');
+    playClip(s('pingfeng'), 'pingfeng');
     setShown(false, s('actor1'), s('left'), s('right'), s('leftBt'), s('rightBt'));
     setShown(true, s(outfit));
     this.delay(
@@ -158,8 +159,7 @@ export class DateGameMap2 extends DateBaseMap {
     this.showScreen(2);
     const s = this.at(2);
     const head = s('head');
-    playOnce(
-      this,
+    this.once(
       head,
       'shou1',
       this.go(() => {
@@ -177,8 +177,8 @@ export class DateGameMap2 extends DateBaseMap {
     if (this.over) return;
     const s = this.at(2);
     setShown(false, s('leftBt'), s('rightBt'));
-    playClip(this, s('lefthead'), 'leftHead');
-    playClip(this, s('righthead'), 'rightHead');
+    playClip(s('lefthead'), 'leftHead');
+    playClip(s('righthead'), 'rightHead');
     this.delay(
       0.5,
       this.go(() => this.talk(2, this.girl(2, 'idle'), 'shuo', 'idle', 'level2t10', () => setShown(true, s('leftBt_see'), s('rightBt_nosee')))),
@@ -206,8 +206,8 @@ export class DateGameMap2 extends DateBaseMap {
     setShown(false, s('leftBt_see'), s('rightBt_nosee'));
     const girl = this.girl(2, 'idle');
     this.talk(2, girl, 'shuo', 'idle', 'level2t11', () => {
-      playClip(this, s('lefthead'), 'moveLeftHead');
-      playClip(this, s('righthead'), 'moveRightHead');
+      playClip(s('lefthead'), 'moveLeftHead');
+      playClip(s('righthead'), 'moveRightHead');
       this.delay(
         1,
         this.go(() => {
@@ -241,7 +241,7 @@ export class DateGameMap2 extends DateBaseMap {
     setShown(false, s('dialog'));
     for (const b of ['leftBt', 'rightBt', 'leftBt_see', 'rightBt_nosee']) enable(s(b), false);
     audio.playEffect(LEVEL2_SOUNDS.splash);
-    speak(this, s('dialog1'), LEVEL2_LINES.level2t16, 'level2t16');
+    this.say(s('dialog1'), LEVEL2_LINES.level2t16, 'level2t16');
     const question = LEVEL2_LINES.level2t17;
     const end = (seconds: number) => () =>
       this.delay(seconds, () => {
@@ -250,14 +250,14 @@ export class DateGameMap2 extends DateBaseMap {
       });
     if (i === 2) {
       const splash = s('actor1/poshui');
-      playOnce(this, splash, 'idle', () => {
+      this.once(splash, 'idle', () => {
         setShown(false, splash, s('actor1/idle'));
         loopAnim(s('actor1/fadou'), 'idle');
-        speak(this, s('dialog'), question, 'level2t17', end(1));
+        this.say(s('dialog'), question, 'level2t17', end(1));
       });
       return;
     }
-    playOnce(this, s('poshui'), 'idle', () => {
+    this.once(s('poshui'), 'idle', () => {
       if (i === 0) {
         // "huo", "zhengchang" and "baiyan" go
         this.talk(0, this.look(0, 'start'), 'shuo', 'idle', 'level2t17', end(1.5));
@@ -267,11 +267,22 @@ export class DateGameMap2 extends DateBaseMap {
       const dressed = s('rightActor');
       if (dressed?.active) loopAnim(dressed, 'fadou');
       else loopAnim(s('actor1/fadou'), 'idle');
-      speak(this, s('dialog'), question, 'level2t17', end(1));
+      this.say(s('dialog'), question, 'level2t17', end(1));
     });
   }
 
   // ---- helpers ----
+
+  /** A line in `bubble` over its voice; `then` at the voice's end while the map lives. */
+  private say(bubble: Node | null, line: string, voice: string, then?: () => void): void {
+    speak(bubble, line, voice, then && this.alive(then));
+  }
+
+  /** Shows the skeleton node and plays `anim` once; `then` at its completion while the map lives. */
+  private once(n: Node | null, anim: string, then?: () => void): void {
+    setShown(true, n);
+    playOnce(n?.getComponent(Skeleton) ?? null, anim, then && this.alive(then));
+  }
 
   /** Finds nodes by path on screen `i`. */
   private at(i: number): (path: string) => Node | null {
@@ -293,8 +304,7 @@ export class DateGameMap2 extends DateBaseMap {
   /** The look loops `talkAnim` while she says the line of `voice` in screen `i`'s bubble, then `idleAnim`. */
   private talk(i: number, look: Node | null, talkAnim: string, idleAnim: string | null, voice: string, then: () => void): void {
     loopAnim(look, talkAnim);
-    speak(
-      this,
+    this.say(
       this.at(i)('dialog'),
       LEVEL2_LINES[voice] ?? '',
       voice,

@@ -3,7 +3,8 @@ import { Animation } from '../../engine/components/Animation';
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
 import type { Node } from '../../engine/scene/Node';
 import { node, onClick, picture, screenPrefabs, text, type Box } from '../../home/main/nodes';
-import { bubble, captionButton, figure, hitBox } from '../kit/mapNodes';
+import { hitPolygon } from '../kit/hitPolygon';
+import { bubble, captionButton, figure } from '../kit/mapNodes';
 import { MoveChangeItem, MoveItem } from '../kit/MoveItem';
 import { DateGameMap2 } from './DateGameMap2';
 import { LEVEL2_SECONDS, flameData, girlData, handClips, handsData, propData, screenClip } from './map2Looks';
@@ -51,7 +52,7 @@ function hidden(n: Node): Node {
 }
 
 function screen1(s: Node): void {
-  hitBox(s.getChildByName('actor1')!);
+  hitPolygon(s.getChildByName('actor1')!);
   const torch = node('huoba', s, { x: -290, y: 280, w: 90, h: 170 });
   picture('start', torch, 'level2TorchUnlit', { w: 90, h: 170 });
   hidden(figure('dian', torch, flameData(), { w: 90, h: 170 }));
@@ -61,7 +62,7 @@ function screen1(s: Node): void {
   const cape = node('pifeng', s, { x: -150, y: 260, w: 140, h: 200 });
   const hanging = picture('old', cape, 'level2CapeHanging', { w: 140, h: 200 });
   const held = hidden(picture('new', cape, 'level2CapeHeld', { w: 160, h: 220 }));
-  hitBox(cape);
+  hitPolygon(cape);
   const item = cape.addComponent(MoveChangeItem);
   Object.assign(item, { target: s.getChildByName('actor1'), old: hanging, new: held });
 
@@ -110,11 +111,12 @@ export function makeDateMap2(): Node {
   s3.active = false;
   map.maps = [s1, s2, s3];
 
-  const area = hitBox(node('girlArea', root, GIRL_BOX));
+  const area = node('girlArea', root, GIRL_BOX);
+  hitPolygon(area);
   const ice = node('bingshui', root, { x: -310, y: -300, w: 90, h: 110 });
   picture('look', ice, 'level2IceWater', { w: 90, h: 110 });
   text('label', ice, '冰 水', 24, { y: -70 });
-  hitBox(ice);
+  hitPolygon(ice);
   ice.addComponent(MoveItem).target = area;
 
   const click: Array<[Node, string, () => void]> = [

@@ -1,13 +1,12 @@
 import type { EngineEvent } from '../../engine/scene/EngineEvent';
 import type { Node } from '../../engine/scene/Node';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { EventKey } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { DateBaseMap } from '../host/DateBaseMap';
 import { dropOnTarget } from '../kit/dropResolver';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
-import { loopAnim, speak } from '../kit/mapScene';
+import { loopAnim, speak } from '../kit/steps';
 import { G5MatchItem } from './G5MatchItem';
 import { LEVEL5_LINES, MAX_CHANGES } from './level5Objects';
 
@@ -80,11 +79,16 @@ export class DateGameMap5 extends DateBaseMap {
       audio.stopEffect('level5t8');
       const speaker = this.matchNodes[1]?.getChildByName('result1');
       loopAnim(speaker, 'shuo');
-      speak(this, this.bubbleOfSeven(), LEVEL5_LINES.level5t7, 'level5t7', () => {
-        if (speaker?.getComponent(Skeleton)) loopAnim(speaker, 'idle');
-        audio.stopAllEffect();
-        this.success();
-      });
+      speak(
+        this.bubbleOfSeven(),
+        LEVEL5_LINES.level5t7,
+        'level5t7',
+        this.alive(() => {
+          loopAnim(speaker, 'idle');
+          audio.stopAllEffect();
+          this.success();
+        }),
+      );
       return;
     }
     if (this.useCount === MAX_CHANGES) {

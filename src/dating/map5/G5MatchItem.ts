@@ -3,7 +3,7 @@ import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AudioManager } from '../../core/audio/AudioManager';
 import type { DropTarget } from '../kit/dropResolver';
-import { loopAnim, playOnce, speak } from '../kit/mapScene';
+import { loopAnim, playOnce, speak } from '../kit/steps';
 import { FUTURE_TOKEN, LEVEL5_LINES, PAST_TOKEN, flagsOf, lookOf, setFlag } from './level5Objects';
 
 export const CHANGE_SOUND = 'bianhua';
@@ -56,11 +56,11 @@ export class G5MatchItem extends Component implements DropTarget {
     return true;
   }
 
-  /** Calls back only while this look exists (sound ends, skeleton completions). */
-  alive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.isValid) fn(...args);
-    };
+  /** A line in `bubble` over its voice; `then` at the voice's end while this look exists. */
+  private say(bubble: Node | null | undefined, line: string, voice: string, then?: () => void): void {
+    speak(bubble ?? null, line, voice, () => {
+      if (this.isValid) then?.();
+    });
   }
 
   private swap(to: Node | undefined): void {
@@ -73,17 +73,17 @@ export class G5MatchItem extends Component implements DropTarget {
   /** What the object says on reaching its past look `look`. */
   private wentBack(obj: number, look: Node | undefined): void {
     const line = (v: string) => LEVEL5_LINES[v];
-    if (obj === 2) speak(this, this.dialog, line('level5t5'), 'level5t5');
+    if (obj === 2) this.say(this.dialog, line('level5t5'), 'level5t5');
     else if (obj === 6) {
       const sk = look?.getChildByName('result1')?.getComponent(Skeleton);
       if (sk) sk.paused = true;
-      speak(this, look?.getChildByName('dialog'), line('level5t3'), 'level5t3', () => {
+      this.say(look?.getChildByName('dialog'), line('level5t3'), 'level5t3', () => {
         if (sk?.isValid) sk.paused = false;
       });
     } else if (obj === 7) {
       const fig = look?.getChildByName('result1');
       loopAnim(fig, 'shuo');
-      speak(this, this.dialog, line('level5t8'), 'level5t8', () => loopAnim(fig, 'idle'));
+      this.say(this.dialog, line('level5t8'), 'level5t8', () => loopAnim(fig, 'idle'));
     }
   }
 
@@ -92,17 +92,17 @@ export class G5MatchItem extends Component implements DropTarget {
     const line = (v: string) => LEVEL5_LINES[v];
     const fig = look?.getChildByName('result2');
     if (obj === 2) {
-      speak(this, this.dialog, line('level5t6'), 'level5t6');
-      playOnce(this, fig, 'idle');
+      this.say(this.dialog, line('level5t6'), 'level5t6');
+      playOnce(fig?.getComponent(Skeleton) ?? null, 'idle');
     } else if (obj === 6) {
       loopAnim(fig, 'shuo');
-      speak(this, this.dialog, line('level5t1'), 'level5t1', () => {
+      this.say(this.dialog, line('level5t1'), 'level5t1', () => {
         loopAnim(fig, 'idle');
         this.sevenSpeaks();
       });
     } else if (obj === 7) {
       loopAnim(fig, 'shuo');
-      speak(this, look?.getChildByName('dialog'), line('level5t2'), 'level5t2', () => loopAnim(fig, 'idle'));
+      this.say(look?.getChildByName('dialog'), line('level5t2'), 'level5t2', () => loopAnim(fig, 'idle'));
     }
   }
 
@@ -121,7 +121,7 @@ export class G5MatchItem extends Component implements DropTarget {
     if (!seven) return;
     const start = seven.node.getChildByName('start');
     loopAnim(start, 'jushou-shuo');
-    speak(this, seven.dialog, LEVEL5_LINES.level5t4, 'level5t4', () => loopAnim(start, 'jushou'));
+    this.say(seven.dialog, LEVEL5_LINES.level5t4, 'level5t4', () => loopAnim(start, 'jushou'));
   }
 
   private sevenIdles(): void {

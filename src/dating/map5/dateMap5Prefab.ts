@@ -5,7 +5,8 @@ import type { Node } from '../../engine/scene/Node';
 import { SkeletonData, type SkeletonJson } from '../../engine/skeleton/SkeletonData';
 import { node, picture, screenPrefabs, text, type Box } from '../../home/main/nodes';
 import { G3MoveItem } from '../kit/G3MoveItem';
-import { bubble, figure, hitBox } from '../kit/mapNodes';
+import { hitPolygon } from '../kit/hitPolygon';
+import { bubble, figure } from '../kit/mapNodes';
 import { DateGameMap5 } from './DateGameMap5';
 import { G5MatchItem } from './G5MatchItem';
 import { FUTURE_TOKEN, LEVEL5_OBJECTS, PAST_TOKEN, TOKENS, type Era, type TimeObject } from './level5Objects';
@@ -57,7 +58,7 @@ function lookNode(map: Node, object: TimeObject, era: Era): Node {
   const look = picture(`look${id}`, map, `level5Look${id}`, { ...LOOK, ...at });
   text('name', look, object.names[era], 26, { y: -LOOK.h / 2 + 18, w: LOOK.w });
   lookFigure(object, era, look);
-  hitBox(look);
+  hitPolygon(look);
   look.active = era === 'present';
   return look;
 }
@@ -65,7 +66,7 @@ function lookNode(map: Node, object: TimeObject, era: Era): Node {
 function token(parent: Node, id: number, i: number, box: Box): Node {
   const t = picture(`${id === PAST_TOKEN ? 'past' : 'future'}${i + 1}`, parent, id === PAST_TOKEN ? 'level5PastToken' : 'level5FutureToken', box);
   text('label', t, id === PAST_TOKEN ? '过去' : '未来', 24);
-  hitBox(t);
+  hitPolygon(t);
   t.addComponent(G3MoveItem).id = id;
   return t;
 }
