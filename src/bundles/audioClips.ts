@@ -80,7 +80,7 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     beishao: 1.0,
     polengshui: 1.0,
   },
-  'dateGameLevel5Bundle/music': { ...voices('level5t', 8), bianhua: 0.6 },
+  'dateGameLevel5Bundle/music': { ...voices('level5t', 8), bianhua: 0.8 },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */
