@@ -31,6 +31,10 @@ const rows: string[] = [];
 for (const [phase, map, goal] of PHASES) {
   const g = new HomeGame({ record: battleRecord(map) });
   const bare = (): void => g.storage.setItem(DefaultKey.userInfo, JSON.stringify(g.model.userInfo));
+  // the point of the full-screen touch floor, as a browser hands it to the input router
+  const floor = g.find(TOUCH)!;
+  const b = floor.localBounds();
+  const at = floor.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
   // taps 120 ms apart, each beside a bare write of the record; the frames between run outside the timing
   let tapMs = 0;
   let writeMs = 0;
@@ -41,7 +45,7 @@ for (const [phase, map, goal] of PHASES) {
       continue;
     }
     const t0 = performance.now();
-    g.tap(TOUCH);
+    g.touch(at.x, at.y);
     const t1 = performance.now();
     bare();
     const t2 = performance.now();
