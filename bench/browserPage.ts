@@ -180,7 +180,8 @@ export async function openMeasured(s: Served, record: object, query = ''): Promi
     requestAnimationFrame(count);
   });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  // durations in the main thread's CPU time, so a neighbour's load on a shared machine does not count
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' } as never).catch(() => cdp.send('Performance.enable'));
   await page.waitForTimeout(1000);
   return { page, cdp };
 }
