@@ -152,6 +152,8 @@ export async function tapAgainstWrite(page: Page): Promise<{ tap: number; write:
         // the record as it was before the tap, written over the tap's text: a write that changes the
         // stored text as the tap's did (a browser may skip storing a text equal to the one it holds)
         const record = JSON.parse(before);
+        // in a task of its own, as the tap's write is: the first storage write of a task costs more
+        await wait(60);
         const t2 = performance.now();
         localStorage.setItem(key, JSON.stringify(record));
         const t3 = performance.now();
