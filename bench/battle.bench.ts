@@ -27,38 +27,58 @@ const PHASES: Array<[string, object, number | null]> = [
 const quiet = { log: console.log, error: console.error, warn: console.warn };
 console.log = console.error = console.warn = () => {};
 
+const WARM_TAPS = 2000;
+const BLOCK = 50;
+const BLOCKS = 60;
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[v.length >> 1];
+
 const rows: string[] = [];
 for (const [phase, map, goal] of PHASES) {
   const g = new HomeGame({ record: battleRecord(map) });
   const bare = (): void => g.storage.setItem(DefaultKey.userInfo, JSON.stringify(g.model.userInfo));
-  // taps 120 ms apart, each beside a bare write of the record; the frames between run outside the timing
+  // the point of the full-screen touch floor, as a browser hands it to the input router
+  const floor = g.find(TOUCH)!;
+  const b = floor.localBounds();
+  const at = floor.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  // taps 120 ms apart, each beside a bare write of the record; the frames between run outside the timing.
+  // After a warm-up (the JIT settles), the taps are timed in blocks: each block's mean tap and mean write
+  // are taken side by side, and the medians over the blocks are printed, so a neighbour's burst on a shared
+  // machine moves one block and not the figure.
+  const blocks: Array<{ tap: number; write: number }> = [];
   let tapMs = 0;
   let writeMs = 0;
-  let taps = 0;
-  for (let i = 0; i < 1500; i++) {
+  let inBlock = 0;
+  let warm = 0;
+  while (blocks.length < BLOCKS) {
     if (g.battle.onAnime || !g.battle.initFlag) {
       g.advance(200);
       continue;
     }
     const t0 = performance.now();
-    g.tap(TOUCH);
+    g.touch(at.x, at.y);
     const t1 = performance.now();
     bare();
     const t2 = performance.now();
-    if (i >= 300) {
-      tapMs += t1 - t0;
-      writeMs += t2 - t1;
-      taps++;
-    }
     g.advance(120, 40);
+    if (warm < WARM_TAPS) {
+      warm++;
+      continue;
+    }
+    tapMs += t1 - t0;
+    writeMs += t2 - t1;
+    if (++inBlock === BLOCK) {
+      blocks.push({ tap: tapMs / BLOCK, write: writeMs / BLOCK });
+      tapMs = writeMs = inBlock = 0;
+    }
   }
-  const tap = tapMs / taps;
-  const write = writeMs / taps;
+  const tap = median(blocks.map((b) => b.tap));
+  const write = median(blocks.map((b) => b.write));
+  const ratio = median(blocks.map((b) => b.tap / b.write));
+  const mean = blocks.reduce((s, b) => s + b.tap, 0) / blocks.reduce((s, b) => s + b.write, 0);
   const state = Object.keys(BattleState)[g.battle.battleState];
-  const ratio = tap / write;
   rows.push(
     `${phase} tap: ${fmt(tap)}  bare write: ${fmt(write)}  ratio ${goal ? vsGoal(ratio, goal) : ratio.toFixed(2) + '×'}` +
-      `  [${taps} taps, ends in ${state}]`,
+      `  [median of ${BLOCKS} blocks of ${BLOCK} taps after ${WARM_TAPS}; ratio of the means ${mean.toFixed(2)}×; ends in ${state}]`,
   );
 }
 

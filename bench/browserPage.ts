@@ -124,7 +124,10 @@ export async function frameCost(page: Page, cdp: CDPSession, tapsPerSecond: numb
   return { script: (ds * 1000) / df, fps: (df * 1000) / ms };
 }
 
-/** One tap (pointer down and up on the canvas, handled at once) against one bare write, timed in the page. */
+/**
+ * One tap (pointer down and up on the canvas, handled at once) against one bare write of the record
+ * (JSON.stringify + setItem), timed in the page.
+ */
 export async function tapAgainstWrite(page: Page): Promise<{ tap: number; write: number; taps: number }> {
   const at = await battlePoint(page);
   return page.evaluate(
@@ -145,8 +148,12 @@ export async function tapAgainstWrite(page: Page): Promise<{ tap: number; write:
         const t1 = performance.now();
         const after = localStorage.getItem(key)!;
         // a tap the battle ignored (between waves) saves nothing and is not counted
-        if (after === before) continue;
-        const record = JSON.parse(after);
+        if (after === before || before === null) continue;
+        // the record as it was before the tap, written over the tap's text: a write that changes the
+        // stored text as the tap's did (a browser may skip storing a text equal to the one it holds)
+        const record = JSON.parse(before);
+        // in a task of its own, as the tap's write is: the first storage write of a task costs more
+        await wait(60);
         const t2 = performance.now();
         localStorage.setItem(key, JSON.stringify(record));
         const t3 = performance.now();
@@ -175,7 +182,8 @@ export async function openMeasured(s: Served, record: object, query = ''): Promi
     requestAnimationFrame(count);
   });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  // durations in the main thread's CPU time, so a neighbour's load on a shared machine does not count
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' } as never).catch(() => cdp.send('Performance.enable'));
   await page.waitForTimeout(1000);
   return { page, cdp };
 }

@@ -58,7 +58,7 @@ beforeAll(() => {
 afterAll(() => vi.restoreAllMocks());
 
 describe('the stored text of the record', () => {
-  it('is byte for byte JSON.stringify of the live record after every write of any operation sequence', () => {
+  it('is byte for byte JSON.stringify of the live record after every write of any operation sequence, read from nowhere', () => {
     fc.assert(
       fc.property(fc.array(op, { minLength: 1, maxLength: 40 }), (ops) => {
         const g = new OpsGame();
@@ -73,9 +73,12 @@ describe('the stored text of the record', () => {
           }
           set(k, v);
         };
+        // the record was read at the load; no write reads storage again
+        const reads = g.storage.reads;
         for (const [, run] of ops) run(m, g);
         m.saveLocalData();
         expect(written).toBeGreaterThan(0);
+        expect(g.storage.reads).toBe(reads);
       }),
       { numRuns: 150 },
     );

@@ -7,12 +7,22 @@ import type { ScheduleCallback } from '../time/Scheduler';
  * node joins an active tree; `start` before the first `update`; then `onDisable` and `onDestroy`.
  */
 export abstract class Component {
-  private _node: Node | null = null;
-  private _enabled = true;
-  _loaded = false;
-  _started = false;
-  _enabledInHierarchy = false;
-  _destroyed = false;
+  // set in the constructor, not as fields: field defines in a base class of many components are slow
+  private declare _node: Node | null;
+  private declare _enabled: boolean;
+  declare _loaded: boolean;
+  declare _started: boolean;
+  declare _enabledInHierarchy: boolean;
+  declare _destroyed: boolean;
+
+  constructor() {
+    this._node = null;
+    this._enabled = true;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyed = false;
+  }
 
   get node(): Node {
     if (!this._node) throw new Error('component is not attached');

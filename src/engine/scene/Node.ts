@@ -567,8 +567,9 @@ export class Node {
     for (let n: Node | null = this; n; n = n._parent) chain[depth++] = n;
     const top = chain[depth - 1]!;
     let r = (top._angle * Math.PI) / 180;
-    let cos = Math.cos(r);
-    let sin = Math.sin(r);
+    // an unturned node (most are) skips the trigonometry: cos ±0 is 1 and sin ±0 is the same zero
+    let cos = r === 0 ? 1 : Math.cos(r);
+    let sin = r === 0 ? r : Math.sin(r);
     let a = cos * top._scaleX;
     let b = sin * top._scaleX;
     let c = -sin * top._scaleY;
@@ -578,8 +579,8 @@ export class Node {
     for (let i = depth - 2; i >= 0; i--) {
       const n = chain[i]!;
       r = (n._angle * Math.PI) / 180;
-      cos = Math.cos(r);
-      sin = Math.sin(r);
+      cos = r === 0 ? 1 : Math.cos(r);
+      sin = r === 0 ? r : Math.sin(r);
       const la = cos * n._scaleX;
       const lb = sin * n._scaleX;
       const lc = -sin * n._scaleY;

@@ -32,7 +32,11 @@ export function running(ctx: RunContext): boolean {
 export abstract class Action {
   abstract readonly duration: number;
   /** the next branch still running in the ParallelAction that holds this one */
-  nextLive: Action | null = null;
+  declare nextLive: Action | null;
+  constructor() {
+    // set in the constructor, not as a field: a field's define in a base class of many step kinds is slow
+    this.nextLive = null;
+  }
   abstract begin(): void;
   abstract advance(dt: number): number;
 }
