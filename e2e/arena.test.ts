@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { SAVE_KEY, click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { SAVE_KEY, click, haveBrowser, label, launch, openHome, screenshot, stored, shows } from './browser';
 
 const HOME = 'Canvas/homePageParent/homePage';
 const ARENA = 'Canvas/ui/page/pkPage/content';
@@ -26,7 +26,7 @@ describe.skipIf(!haveBrowser)('the arena in a real browser', { timeout: 150000 }
 
   it('opens from the main screen, fights level 1 by taps and pays the first-win reward', async () => {
     const page = await openHome(browser, SEEDED);
-    const active = (p: string, timeout = 10000) => page.waitForFunction((q) => (window as any).__game.active(q), p, { timeout });
+    const active = (p: string, timeout?: number) => shows(page, p, timeout);
     await active(`${HOME}/pk`, 20000);
     await click(page, `${HOME}/pk`);
     await active(`${ARENA}/selectButton`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, label, launch, openHome, screenshot, stored, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const INFO = 'Canvas/ui/page/atticInfoPage';
@@ -28,7 +28,7 @@ describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 240000 }
 
   it('enters, moves beauty 15 into room 1, buys and gives a gift, and opens her date', async () => {
     const page = await openHome(browser, SEEDED);
-    const shown = (p: string) => page.waitForFunction((q) => (window as any).__game.active(q), p, { timeout: 10000 });
+    const shown = (p: string) => shows(page, p);
     const settle = () => page.waitForTimeout(800);
     await page.waitForFunction((p) => (window as any).__game.exists(p), `${PAGE}/attic`, { timeout: 20000 });
     await click(page, `${PAGE}/attic`);

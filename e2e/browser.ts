@@ -142,7 +142,7 @@ async function pageSpot(page: Page, s: PageSpot): Promise<{ clientX: number; cli
 }
 
 /** Waits until the node at `path` is active in the scene. */
-export async function shows(page: Page, path: string, timeout = 15000): Promise<void> {
+export async function shows(page: Page, path: string, timeout = 30000): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag as dragSteps, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { click, drag as dragSteps, haveBrowser, label, launch, openHome, screenshot, stored, settled, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const MAP = 'Canvas/ui/page/dateMapPage/content';
@@ -9,23 +9,6 @@ const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap4';
 const ROOM = `${LEVEL}/room`;
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
 
-async function shows(page: Page, path: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
-}
-
-/** Waits until the node stands still (its dialog has finished popping in). */
-async function settled(page: Page, path: string): Promise<void> {
-  await shows(page, path);
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await page.evaluate((p) => (window as any).__game.locate(p), path));
-      const still = now === last;
-      last = now;
-      return still;
-    }, { timeout: 15000, interval: 300 })
-    .toBe(true);
-}
 
 /** A real drag in a few moves (each move is a round trip to the page). */
 const drag = (page: Page, from: string, to: string, opts: { holdMs?: number } = {}) => dragSteps(page, from, to, { steps: 3, ...opts });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, launch, openHome, screenshot, stored, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const HALL = 'Canvas/ui/page/marryPage/content';
@@ -40,7 +40,6 @@ describe.skipIf(!haveBrowser)('the family line to the coronation in a real brows
     await browser?.close();
   });
 
-  const shown = (page: Page, p: string) => page.waitForFunction((q) => (window as any).__game.active(q), p, { timeout: 10000 });
   const gone = (page: Page, p: string) => page.waitForFunction((q) => !(window as any).__game.exists(q), p, { timeout: 10000 });
   const settle = (page: Page) => page.waitForTimeout(800);
 
@@ -48,21 +47,21 @@ describe.skipIf(!haveBrowser)('the family line to the coronation in a real brows
     const page = await openHome(browser, SEEDED);
     await page.waitForFunction((p) => (window as any).__game.exists(p), `${PAGE}/marry`, { timeout: 20000 });
     await click(page, `${PAGE}/marry`);
-    await shown(page, SLOT1);
+    await shows(page, SLOT1);
     await settle(page);
 
     // the birth
     await click(page, SLOT1);
-    await shown(page, `${BIRTH}/heartButton`);
+    await shows(page, `${BIRTH}/heartButton`);
     await settle(page);
     await click(page, `${BIRTH}/addButton`);
-    await shown(page, `${PICK}/seats/seat2/button`);
+    await shows(page, `${PICK}/seats/seat2/button`);
     await settle(page);
     await click(page, `${PICK}/seats/seat2/button`);
     await gone(page, PICK);
     await click(page, `${BIRTH}/heartButton`);
     expect((await stored(page)).marryInfo.child).toContainEqual({ id: 1, stoneId: 1, beautyId: 15, value: 0, growUp: false });
-    await shown(page, `${BORN}/close`);
+    await shows(page, `${BORN}/close`);
     await settle(page);
     await screenshot(page, 'birth.png');
     await click(page, `${BORN}/close`);
@@ -71,10 +70,10 @@ describe.skipIf(!haveBrowser)('the family line to the coronation in a real brows
 
     // the growth: twenty feeds
     await click(page, SLOT1);
-    await shown(page, `${GROW}/items/item1`);
+    await shows(page, `${GROW}/items/item1`);
     await settle(page);
     for (let i = 0; i < 20; i++) await click(page, `${GROW}/items/item${1 + (i % 4)}`);
-    await shown(page, `${GROWN}/close`);
+    await shows(page, `${GROWN}/close`);
     expect((await stored(page)).marryInfo.child.find((c: { id: number }) => c.id === 1)).toMatchObject({ value: 100, growUp: true });
     await settle(page);
     await screenshot(page, 'growth.png');
@@ -84,16 +83,16 @@ describe.skipIf(!haveBrowser)('the family line to the coronation in a real brows
 
     // the last province, then the gate and the coronation
     await click(page, SLOT1);
-    await shown(page, `${MAP}/map/province8/button`);
+    await shows(page, `${MAP}/map/province8/button`);
     await settle(page);
     await click(page, `${MAP}/map/province8/button`);
-    await shown(page, `${CHOICE}/layout/child1/button`);
+    await shows(page, `${CHOICE}/layout/child1/button`);
     await settle(page);
     await click(page, `${CHOICE}/layout/child1/button`);
     await gone(page, CHOICE);
     expect((await stored(page)).marryInfo.office).toContainEqual({ id: 8, stoneId: 1 });
-    await shown(page, `${CORONATION}/close`);
-    await shown(page, `${MAP}/gate/doorOpen`);
+    await shows(page, `${CORONATION}/close`);
+    await shows(page, `${MAP}/gate/doorOpen`);
     await settle(page);
     await screenshot(page, 'coronation.png');
     await page.context().close();

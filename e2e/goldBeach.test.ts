@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import type { Browser } from 'playwright-core';
+import { click, haveBrowser, label, launch, openHome, screenshot, stored, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const BEACH = 'Canvas/ui/page/goldBeachPage/content';
@@ -13,10 +13,6 @@ const SEEDED = {
   goldBeachInfo: { num: 1, count: 0, time: 0 },
 };
 
-/** Waits for a node to show; generous, for a loaded machine. */
-async function shows(page: Page, path: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
-}
 
 describe.skipIf(!haveBrowser)('the gold beach in a real browser', { timeout: 180000 }, () => {
   let browser: Browser;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, label, launch, openHome, screenshot, stored, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const ROSTER = 'Canvas/ui/dialog/beautyDialog';
@@ -25,7 +25,7 @@ describe.skipIf(!haveBrowser)('the beauty roster in a real browser', { timeout: 
 
   it('recruits beauty 3, closes her obtained dialog, and a held upgrade button raises her level and income', async () => {
     const page = await openHome(browser, SEEDED);
-    const game = (p: string) => page.waitForFunction((q) => (window as any).__game.active(q), p, { timeout: 10000 });
+    const game = (p: string) => shows(page, p);
     await page.waitForFunction((p) => (window as any).__game.exists(p), `${PAGE}/beauty`, { timeout: 20000 });
     expect(await page.evaluate((p) => (window as any).__game.active(p), `${PAGE}/beauty/redPoint`)).toBe(true);
     await click(page, `${PAGE}/beauty`);

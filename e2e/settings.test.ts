@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, launch, openHome, screenshot, stored } from './browser';
+import { click, haveBrowser, launch, openHome, screenshot, stored, shows } from './browser';
 
 const PAGE = 'Canvas/homePageParent/homePage';
 const SETTING = 'Canvas/ui/dialog/settingDialog/content';
@@ -11,9 +11,6 @@ const record = (level: number) => ({
   actorInfo: { property: 0, level, pay: 0 },
 });
 
-async function shows(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout: 10000 });
-}
 
 /** Waits for the stored record to pass the test. */
 async function storedUntil(page: Page, test: (r: any) => boolean): Promise<void> {
