@@ -81,6 +81,16 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     polengshui: 1.0,
   },
   'dateGameLevel5Bundle/music': { ...voices('level5t', 8), bianhua: 0.8 },
+  'dateGameLevel3Bundle/music': {
+    ...voices('level3t', 16),
+    ...voices('level3q', 5),
+    level3q2: 4,
+    level3q3: 3.5,
+    bianhua: 0.8,
+    loufeng: MUSIC,
+    kanmenpochuang: 0.8,
+    jiebing: 0.8,
+  },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */

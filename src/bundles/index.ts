@@ -40,6 +40,7 @@ const LOADERS: Record<string, Loader> = {
   dateGameLevel4Bundle: () => import('./dateGameLevel4Bundle'),
   dateGameLevel2Bundle: () => import('./dateGameLevel2Bundle'),
   dateGameLevel5Bundle: () => import('./dateGameLevel5Bundle'),
+  dateGameLevel3Bundle: () => import('./dateGameLevel3Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);
