@@ -6,6 +6,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import type { ConfigDateLevelInfo } from '../../core/config/records';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { DIALOGS } from '../../home/homeFixture';
+import { AUDIO_CLIPS } from '../../bundles/audioClips';
 import { manifest } from '../../bundles/dateGameLevel3Bundle';
 import type { DragOptions } from '../../../test/harness';
 import { DatingGame } from '../datingFixture';
@@ -70,9 +71,10 @@ export class Level3Play {
     return b.active ? (this.g.labelAt(`${b.path}/label`) ?? '') : null;
   }
 
-  /** The sounds playing now. */
+  /** The level's sounds playing now. */
   playing(): string[] {
-    return (AudioManager.instance.audioNode?.children ?? []).map((c) => c.name.replace(/effect$/, '')).filter((n) => n !== 'homeBgmmusic');
+    const own = AUDIO_CLIPS['dateGameLevel3Bundle/music'];
+    return (AudioManager.instance.audioNode?.children ?? []).map((c) => c.name.replace(/effect$/, '')).filter((n) => n in own);
   }
 
   get gauge(): number {
