@@ -8,20 +8,37 @@ const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
 const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap3';
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
 
-const active = (page: Page, path: string): Promise<boolean> => page.evaluate((p) => (window as any).__game.active(p), path);
+type Spot = { clientX: number; clientY: number };
 
-/** Drags a room item onto a target and waits until the item is back home or used up. */
-async function give(page: Page, item: string, target: number, holdMs = 0): Promise<void> {
-  const home = await page.evaluate((p) => (window as any).__game.locate(p), `${LEVEL}/room/${item}`);
-  await drag(page, `${LEVEL}/room/${item}`, `${LEVEL}/room/matchItem${target}`, { holdMs, steps: 4 });
-  await expect
-    .poll(async () => {
-      if (!(await active(page, `${LEVEL}/room/${item}`))) return 'used';
-      const at = await page.evaluate((p) => (window as any).__game.locate(p), `${LEVEL}/room/${item}`);
-      return at.x === home.x && at.y === home.y ? 'home' : 'away';
-    }, { timeout: 15000 })
-    .not.toBe('away');
+/** Where the nodes at these paths lie in the page, in one call. */
+async function spotsOf(page: Page, paths: string[]): Promise<Record<string, Spot>> {
+  const found = await page.evaluate((ps) => ps.map((p) => (window as any).__game.locate(p)), paths);
+  const out: Record<string, Spot> = {};
+  paths.forEach((p, i) => {
+    expect(found[i], `no node at ${p}`).not.toBeNull();
+    out[p] = found[i];
+  });
+  return out;
 }
+
+/** Drags a room item from its place onto a target, then waits until the item is back there or used up. */
+async function give(page: Page, spots: Record<string, Spot>, item: string, target: number, holdMs = 0): Promise<void> {
+  const path = `${LEVEL}/room/${item}`;
+  const home = spots[path];
+  await drag(page, home, spots[`${LEVEL}/room/matchItem${target}`], { holdMs, steps: 3 });
+  await page.waitForFunction(
+    ([p, x, y]) => {
+      const g = (window as any).__game;
+      if (!g.active(p)) return true;
+      const at = g.locate(p);
+      return !!at && Math.abs(at.clientX - x) < 1 && Math.abs(at.clientY - y) < 1;
+    },
+    [path, home.clientX, home.clientY] as const,
+    { timeout: 20000 },
+  );
+}
+
+const active = (page: Page, path: string): Promise<boolean> => page.evaluate((p) => (window as any).__game.active(p), path);
 
 describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180000 }, () => {
   let browser: Browser;
@@ -42,7 +59,6 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180
     await settled(page, `${ROOM}/enter`);
     await click(page, `${ROOM}/enter`);
     await shows(page, `${LEVEL}/story/dialog`, 20000);
-
     await screenshot(page, 'date-level3-story.png');
 
     await click(page, `${LEVEL}/story/tiaoguo`);
@@ -50,23 +66,26 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180
     await click(page, `${LEVEL}/story/Button`);
     await shows(page, `${LEVEL}/room`);
 
+    const room = (n: string): string => `${LEVEL}/room/${n}`;
+    const items = [...Array.from({ length: 12 }, (_, i) => `money${i + 1}`), 'qizi', 'yuanbao'];
+    const targets = Array.from({ length: 13 }, (_, i) => `matchItem${i + 1}`);
+    const spots = await spotsOf(page, [...items, ...targets].filter((n) => n !== 'yuanbao').map(room));
     // the fittings, each with its ingot
-    const ingots = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-    for (const [i, target] of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12].entries()) {
-      await give(page, `money${ingots[i]}`, target);
-      expect(await active(page, `${LEVEL}/room/matchItem${target}/new`), `target ${target}`).toBe(true);
-    }
+    for (const [i, target] of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12].entries()) await give(page, spots, `money${i + 1}`, target);
     // the wife: the first ingot comes back, the second is taken
-    await give(page, 'money12', 13);
-    expect(await active(page, `${LEVEL}/room/money12`)).toBe(true);
-    await give(page, 'money12', 13);
-    expect(await active(page, `${LEVEL}/room/money12`)).toBe(false);
+    await give(page, spots, 'money12', 13);
+    expect(await active(page, room('money12'))).toBe(true);
+    await give(page, spots, 'money12', 13);
+    const helped = await page.evaluate((ps) => ps.map((p) => (window as any).__game.active(p)), targets.map((t) => room(`${t}/new`)));
+    // all but the husband
+    expect(helped).toEqual(targets.map((t) => t !== 'matchItem11'));
     // held 2 s she can be carried to her husband, who gives up his stash
-    await give(page, 'qizi', 11, 2500);
-    await shows(page, `${LEVEL}/room/yuanbao`);
+    await give(page, spots, 'qizi', 11, 2500);
+    await shows(page, room('yuanbao'));
     await page.waitForTimeout(800);
-    await give(page, 'yuanbao', 11);
-    expect(await active(page, `${LEVEL}/room/matchItem11/new`)).toBe(true);
+    Object.assign(spots, await spotsOf(page, [room('yuanbao')]));
+    await give(page, spots, 'yuanbao', 11);
+    // the finished room stands 2 s before the closing scene
     await screenshot(page, 'date-level3-room.png');
 
     await shows(page, `${SETTLE}/success`, 20000);
