@@ -34,7 +34,7 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
   private storyAt = -1;
   /** the latest line shown in each bubble, so an earlier voice's end leaves a later line up */
   private spoken = new Map<Node, number>();
-  private lines = 0;
+  private linesSaid = 0;
 
   get room(): Node | null {
     return this.mapNodes[0] ?? null;
@@ -50,11 +50,6 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
 
   get stash(): Node | null {
     return this.room?.getChildByName('yuanbao') ?? null;
-  }
-
-  /** Drops are refused from now on. */
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   onLoad(): void {
@@ -144,7 +139,7 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
   // ---- the room ----
 
   say(bubble: Node | null, line: Line, then?: () => void): void {
-    const n = ++this.lines;
+    const n = ++this.linesSaid;
     if (bubble) {
       this.spoken.set(bubble, n);
       setLabelIn(bubble, line.text);

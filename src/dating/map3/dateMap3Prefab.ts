@@ -15,9 +15,9 @@ import { G3MatchItem } from './G3MatchItem';
 import { FITTINGS, Item3, Target3, type Fitting } from './level3Script';
 
 export const DATE_MAP3 = 'dateMap3';
-export const MAP3_SIZE = Object.freeze({ w: 750, h: 1334 });
+const MAP3_SIZE = Object.freeze({ w: 750, h: 1334 });
 /** the hero's ingots */
-export const INGOTS = 12;
+const INGOTS = 12;
 /** seconds the wife must be held before she can be carried */
 export const WIFE_HOLD = 2;
 
@@ -42,7 +42,7 @@ export const ANIMES3 = Object.freeze({
 type AnimeSet = keyof typeof ANIMES3;
 
 /** Seconds of the stash's reveal. */
-export const STASH_CLIP_SECONDS = 0.6;
+const STASH_CLIP_SECONDS = 0.6;
 
 /** Where each target stands in the room (centre and size). */
 const PLACES: Record<number, Required<Box>> = {
