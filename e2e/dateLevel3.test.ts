@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag, haveBrowser, launch, openHome, screenshot, settled, shows } from './browser';
+import { click, dateMapPath, drag, enterDateRoom, haveBrowser, launch, screenshot, shows } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const MAP = 'Canvas/ui/page/dateMapPage/content';
-const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
-const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap3';
+const LEVEL = dateMapPath('dateGameDialog2', 'MapParent2', 'dateMap3');
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
 
 type Spot = { clientX: number; clientY: number };
@@ -50,14 +47,7 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180
   });
 
   it('is played from room 3 to the success view with real mouse drags', async () => {
-    const record = { teachInfo: { index: 20, finishFlag: true }, actorInfo: { property: 0, level: 250, pay: 0 } };
-    const page = await openHome(browser, record, 450, 800);
-    await shows(page, `${PAGE}/date`);
-    await click(page, `${PAGE}/date`);
-    await settled(page, `${MAP}/buttons/room3`);
-    await click(page, `${MAP}/buttons/room3`);
-    await settled(page, `${ROOM}/enter`);
-    await click(page, `${ROOM}/enter`);
+    const page = await enterDateRoom(browser, 3, 250);
     await shows(page, `${LEVEL}/story/dialog`, 20000);
     await screenshot(page, 'date-level3-story.png');
 

@@ -15,27 +15,3 @@ export function playLoop(look: Node | null | undefined, name: string): void {
   sk.setCompleteListener(null);
   sk.setAnimation(0, name, true);
 }
-
-/**
- * Shows the look and plays `name` once on its skeleton; `then` runs when that animation ends, unless
- * another animation has replaced it first. A look without a skeleton ends at once.
- */
-export function playOnce(look: Node | null | undefined, name: string, then?: () => void): void {
-  if (!look?.isValid) {
-    then?.();
-    return;
-  }
-  look.active = true;
-  const sk = skeletonOf(look);
-  if (!sk) {
-    then?.();
-    return;
-  }
-  sk.setCompleteListener(null);
-  const started = sk.setAnimation(0, name, false);
-  sk.setCompleteListener((entry) => {
-    if (entry !== started) return;
-    sk.setCompleteListener(null);
-    then?.();
-  });
-}

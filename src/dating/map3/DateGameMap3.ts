@@ -8,7 +8,8 @@ import { showLook } from '../kit/DragItem';
 import { dropOnTarget } from '../kit/dropResolver';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
-import { playLoop, playOnce } from '../kit/skeletonLooks';
+import { playOnce } from '../../core/widgets/playOnce';
+import { playLoop, skeletonOf } from '../kit/skeletonLooks';
 import { setLabelIn } from '../labels';
 import { G3MatchItem, type Level3Room } from './G3MatchItem';
 import { CLOSING, STORY, Sound3, TARGETS_TO_WIN, Target3, type Line } from './level3Script';
@@ -229,10 +230,10 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
     showLook(repaired ? t.new : t.old, false);
     const chopLook = t.look(isWindow ? (repaired ? 'kanhaochuang' : 'kanpochuang') : repaired ? 'kanhaomen' : 'kanpomen');
     audio.playEffect(Sound3.chop);
-    playOnce(
+    this.playLookOnce(
       chopLook,
       !isWindow && !repaired ? 'kanmen' : 'idle',
-      this.alive(() => {
+      () => {
         audio.stopEffect(Sound3.chop);
         showLook(chopLook, false);
         playLoop(t.look(isWindow ? 'chuangfengchui' : 'menfengchui'), 'idle');
@@ -248,7 +249,7 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
           playLoop(husband?.look('result2'), 'fadou');
         }
         this.failIn(CLOSE_DELAY);
-      }),
+      },
     );
   }
 
@@ -258,24 +259,30 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
     const s = GameState.instance;
     AudioManager.instance.playEffect(Sound3.freeze);
     if (t.id === Target3.husband) {
-      if (s.husbandState) playOnce(t.new, 'idle2', this.alive(() => this.failIn(DRENCH_DELAY)));
+      if (s.husbandState) this.playLookOnce(t.new, 'idle2', () => this.failIn(DRENCH_DELAY));
       else {
         const water = t.look('result1');
-        playOnce(water, 'daoshui', this.alive(() => {
+        this.playLookOnce(water, 'daoshui', () => {
           showLook(water, false);
           this.failIn(DRENCH_DELAY);
-        }));
+        });
       }
       return;
     }
     if (s.wifeState) {
       showLook(t.look('result1'), false);
       showLook(t.look('result2'), false);
-      playOnce(t.new, 'daoshui', this.alive(() => this.failIn(0)));
+      this.playLookOnce(t.new, 'daoshui', () => this.failIn(0));
       return;
     }
     const water = t.look('daoshui');
-    playOnce(water, 'daoshui', this.alive(() => showLook(water, false)));
+    this.playLookOnce(water, 'daoshui', () => showLook(water, false));
     this.failIn(DRENCH_DELAY);
+  }
+
+  /** Shows the look and plays `name` once on its skeleton; `done` when it ends, while the map exists. */
+  private playLookOnce(look: Node | null, name: string, done: () => void): void {
+    showLook(look, true);
+    playOnce(this, skeletonOf(look), name, done);
   }
 }
