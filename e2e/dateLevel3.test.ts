@@ -74,9 +74,10 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180
     await shows(page, room('yuanbao'));
     await page.waitForTimeout(800);
     Object.assign(spots, await spotsOf(page, [room('yuanbao')]));
-    await give(page, spots, 'yuanbao', 11);
-    // the finished room stands 2 s before the closing scene
+    // the room helped but for the husband, his stash out (taken after the last drop, the shot could miss the
+    // room on a slow machine: the closing scene follows 2 s later)
     await screenshot(page, 'date-level3-room.png');
+    await give(page, spots, 'yuanbao', 11);
 
     await shows(page, `${SETTLE}/success`, 20000);
     await page.context().close();
