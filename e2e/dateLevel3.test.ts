@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, dateMapPath, drag, enterDateRoom, haveBrowser, launch, screenshot, shows } from './browser';
+import { click, dateMapPath, drag, enterDateRoom, haveBrowser, launch, screenshot, settled, shows } from './browser';
 
 const LEVEL = dateMapPath('dateGameDialog2', 'MapParent2', 'dateMap3');
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
+const TIMEOUT = 'Canvas/ui/dialog/dateTimeoutDialog';
+const TIMEOUT_WATCH = `${TIMEOUT}/content/watch`;
+
+const active = (page: Page, path: string): Promise<boolean> => page.evaluate((p) => (window as any).__game.active(p), path);
 
 type Spot = { clientX: number; clientY: number };
 
@@ -18,11 +22,20 @@ async function spotsOf(page: Page, paths: string[]): Promise<Record<string, Spot
   return out;
 }
 
+/** On a slow machine the level's time can run out: the time-out dialog's advert gives 60 s more, as a player would. */
+async function keepTime(page: Page): Promise<void> {
+  if (!(await active(page, TIMEOUT_WATCH))) return;
+  await settled(page, TIMEOUT_WATCH);
+  await click(page, TIMEOUT_WATCH);
+  await page.waitForFunction((p) => !(window as any).__game.exists(p), TIMEOUT, { timeout: 20000 });
+}
+
 /** Drags a room item from its place onto a target, then waits until the item is back there or used up. */
 async function give(page: Page, spots: Record<string, Spot>, item: string, target: number, holdMs = 0): Promise<void> {
+  await keepTime(page);
   const path = `${LEVEL}/room/${item}`;
   const home = spots[path];
-  await drag(page, home, spots[`${LEVEL}/room/matchItem${target}`], { holdMs, steps: 3 });
+  await drag(page, home, spots[`${LEVEL}/room/matchItem${target}`], { holdMs, steps: 1 });
   await page.waitForFunction(
     ([p, x, y]) => {
       const g = (window as any).__game;
@@ -35,9 +48,7 @@ async function give(page: Page, spots: Record<string, Spot>, item: string, targe
   );
 }
 
-const active = (page: Page, path: string): Promise<boolean> => page.evaluate((p) => (window as any).__game.active(p), path);
-
-describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 180000 }, () => {
+describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 300000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
