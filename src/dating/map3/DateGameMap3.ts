@@ -1,4 +1,5 @@
 import { Sprite } from '../../engine/components/Sprite';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { Node } from '../../engine/scene/Node';
 import type { Vec2 } from '../../engine/math/Vec2';
 import { EventKey } from '../../core/Constant';
@@ -9,7 +10,7 @@ import { dropOnTarget } from '../kit/dropResolver';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
 import { playOnce } from '../../core/widgets/playOnce';
-import { playLoop, skeletonOf } from '../kit/skeletonLooks';
+import { loopAnim, speak } from '../kit/steps';
 import { setLabelIn } from '../labels';
 import { G3MatchItem, type Level3Room } from './G3MatchItem';
 import { CLOSING, STORY, Sound3, TARGETS_TO_WIN, Target3, type Line } from './level3Script';
@@ -33,9 +34,6 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
   private closed = false;
   /** the story line being spoken; -1 once the story is over */
   private storyAt = -1;
-  /** the latest line shown in each bubble, so an earlier voice's end leaves a later line up */
-  private spoken = new Map<Node, number>();
-  private linesSaid = 0;
 
   get room(): Node | null {
     return this.mapNodes[0] ?? null;
@@ -114,12 +112,12 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
     showLook(this.storyNode('dialog'), true);
     showLook(this.storyNode('name/beautyTag'), girl);
     showLook(this.storyNode('name/me'), !girl);
-    playLoop(this.storyNode('actor'), girl ? 'shuo' : 'idle');
+    loopAnim(this.storyNode('actor'), girl ? 'shuo' : 'idle');
   }
 
   private endStory(): void {
     this.storyAt = -1;
-    playLoop(this.storyNode('actor'), 'idle');
+    loopAnim(this.storyNode('actor'), 'idle');
     showLook(this.storyNode('Button'), true);
     showLook(this.storyNode('tiaoguo'), false);
   }
@@ -140,20 +138,7 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
   // ---- the room ----
 
   say(bubble: Node | null, line: Line, then?: () => void): void {
-    const n = ++this.linesSaid;
-    if (bubble) {
-      this.spoken.set(bubble, n);
-      setLabelIn(bubble, line.text);
-      bubble.active = true;
-    }
-    AudioManager.instance.playEffect(
-      line.voice,
-      false,
-      this.alive(() => {
-        if (bubble && this.spoken.get(bubble) === n) bubble.active = false;
-        then?.();
-      }),
-    );
+    speak(bubble, line.text, line.voice, this.alive(() => then?.()));
   }
 
   private onDrop(e: { detail?: unknown; stopPropagation(): void }): void {
@@ -195,7 +180,7 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
       CLOSING.voice,
       false,
       this.alive(() => {
-        playLoop(this.storyNode('actor'), 'idle');
+        loopAnim(this.storyNode('actor'), 'idle');
         this.success();
       }),
     );
@@ -236,17 +221,17 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
       () => {
         audio.stopEffect(Sound3.chop);
         showLook(chopLook, false);
-        playLoop(t.look(isWindow ? 'chuangfengchui' : 'menfengchui'), 'idle');
+        loopAnim(t.look(isWindow ? 'chuangfengchui' : 'menfengchui'), 'idle');
         audio.playEffectOnce(Sound3.wind, true);
         if (s.wifeState) {
           const wife = this.target(Target3.wife);
           for (const look of [wife?.old, wife?.new, wife?.look('result2')]) showLook(look ?? null, false);
-          playLoop(wife?.look('result1'), 'daoshui2');
+          loopAnim(wife?.look('result1'), 'daoshui2');
         }
         if (s.husbandState) {
           const husband = this.target(Target3.husband);
           showLook(husband?.new ?? null, false);
-          playLoop(husband?.look('result2'), 'fadou');
+          loopAnim(husband?.look('result2'), 'fadou');
         }
         this.failIn(CLOSE_DELAY);
       },
@@ -283,6 +268,6 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
   /** Shows the look and plays `name` once on its skeleton; `done` when it ends, while the map exists. */
   private playLookOnce(look: Node | null, name: string, done: () => void): void {
     showLook(look, true);
-    playOnce(this, skeletonOf(look), name, done);
+    playOnce(this, look?.getComponent(Skeleton), name, done);
   }
 }

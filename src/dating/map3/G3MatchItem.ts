@@ -5,7 +5,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { showLook } from '../kit/DragItem';
 import type { DropTarget } from '../kit/dropResolver';
 import { GameState } from '../kit/GameState';
-import { playLoop } from '../kit/skeletonLooks';
+import { loopAnim } from '../kit/steps';
 import {
   HUSBAND_REFUSES,
   HUSBAND_STASH,
@@ -99,9 +99,9 @@ export class G3MatchItem extends Component implements DropTarget {
     if (targetId === Target3.wife) this.wifeTakes(room, bubble);
     else if (targetId === Target3.maid) {
       this.swapToNew();
-      playLoop(this.new, 'shuo');
+      loopAnim(this.new, 'shuo');
       AudioManager.instance.playEffect(MAID_CRY);
-      room.say(bubble, f.line, () => playLoop(this.new, 'idle'));
+      room.say(bubble, f.line, () => loopAnim(this.new, 'idle'));
     } else {
       this.swapToNew();
       room.say(bubble, f.line);
@@ -116,7 +116,7 @@ export class G3MatchItem extends Component implements DropTarget {
     if (roomDone && s.wifeState) {
       const wife = room.target(Target3.wife);
       showLook(wife?.look('result2') ?? null, false);
-      playLoop(wife?.look('result1'), 'idle');
+      loopAnim(wife?.look('result1'), 'idle');
     }
     this.count(f.step, itemNode);
     return true;
@@ -126,10 +126,10 @@ export class G3MatchItem extends Component implements DropTarget {
     const s = GameState.instance;
     showLook(this.old, false);
     if (s.windowState && s.bedState) {
-      playLoop(this.new, 'shuo');
-      room.say(bubble, fitting(Target3.wife)!.line, () => playLoop(this.new, 'idle'));
+      loopAnim(this.new, 'shuo');
+      room.say(bubble, fitting(Target3.wife)!.line, () => loopAnim(this.new, 'idle'));
     } else {
-      playLoop(this.look('result2'), 'idle');
+      loopAnim(this.look('result2'), 'idle');
       room.say(bubble, fitting(Target3.wife)!.line);
     }
     s.wifeState = true;

@@ -9,7 +9,7 @@ import { SkeletonData } from '../../engine/skeleton/SkeletonData';
 import { button, node, onClick, picture, text, type Box } from '../../home/main/nodes';
 import { G3MoveItem } from '../kit/G3MoveItem';
 import { G3MoveItemLongTouch } from '../kit/G3MoveItemLongTouch';
-import { rectCollider } from '../kit/kitPrefabs';
+import { hitPolygon } from '../kit/hitPolygon';
 import { DateGameMap3 } from './DateGameMap3';
 import { G3MatchItem } from './G3MatchItem';
 import { FITTINGS, Item3, Target3, type Fitting } from './level3Script';
@@ -117,7 +117,7 @@ function bubbleAt(id: number): { x: number; y: number } {
 function makeTarget(room: Node, bubbles: Node, f: Fitting): G3MatchItem {
   const p = PLACES[f.id];
   const t = node(`matchItem${f.id}`, room, p);
-  rectCollider(t, p.w, p.h);
+  hitPolygon(t);
   const size = { w: p.w, h: p.h };
   const m = t.addComponent(G3MatchItem);
   m.id = f.id;
@@ -161,7 +161,7 @@ function item<T extends G3MoveItem | G3MoveItemLongTouch>(
   onTop = true,
 ): T {
   const n = picture(name, room, frame, box);
-  rectCollider(n, box.w, box.h);
+  hitPolygon(n);
   if (onTop) n.zIndex = 1;
   const c = n.addComponent(cls);
   c.id = id;

@@ -7,7 +7,6 @@ import type { ConfigDateLevelInfo } from '../../core/config/records';
 import { ClientEvent } from '../../core/event/ClientEvent';
 import { DIALOGS } from '../../home/homeFixture';
 import { AUDIO_CLIPS } from '../../bundles/audioClips';
-import { manifest } from '../../bundles/dateGameLevel3Bundle';
 import type { DragOptions } from '../../../test/harness';
 import { DatingGame } from '../datingFixture';
 import { DATE_GAME_DIALOG2 } from '../host/DateGameDialog';
@@ -23,7 +22,7 @@ export const MAP3 = `${HOST3}/content/MapParent2/${DATE_MAP3}`;
 /** The fittings in id order, each taking one of the hero's ingots. */
 export const FITTING_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12];
 
-/** Level 3 opened through the real host from its own bundle, with its ends on the bus recorded. */
+/** Level 3 opened through the real host from its shipped bundle, with its ends on the bus recorded. */
 export class Level3Play {
   readonly g: DatingGame;
   /** "dateSuccess" and "dateFail", as raised */
@@ -31,7 +30,7 @@ export class Level3Play {
   private nextIngot = 1;
 
   constructor(change: Partial<ConfigDateLevelInfo> = {}) {
-    this.g = new DatingGame({ levelHosts: true, levelBundles: { dateGameLevel3Bundle: manifest } });
+    this.g = new DatingGame({ levelHosts: true });
     for (const e of [EventKey.dateSuccess, EventKey.dateFail]) ClientEvent.on(e, () => this.ends.push(e), this);
     this.g.playLevel(this.g.levelRow(3, { mapPrefab: DATE_MAP3, ...change }));
   }
