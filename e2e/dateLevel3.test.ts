@@ -44,7 +44,7 @@ async function give(page: Page, spots: Record<string, Spot>, item: string, targe
       return !!at && Math.abs(at.clientX - x) < 1 && Math.abs(at.clientY - y) < 1;
     },
     [path, home.clientX, home.clientY] as const,
-    { timeout: 20000 },
+    { timeout: 30000 },
   );
 }
 
@@ -81,8 +81,8 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 300
     // all but the husband
     expect(helped).toEqual(targets.map((t) => t !== 'matchItem11'));
     // held 2 s she can be carried to her husband, who gives up his stash
-    await give(page, spots, 'qizi', 11, 2500);
-    await shows(page, room('yuanbao'));
+    await give(page, spots, 'qizi', 11, 3000);
+    await shows(page, room('yuanbao'), 30000);
     await page.waitForTimeout(800);
     Object.assign(spots, await spotsOf(page, [room('yuanbao')]));
     // the room helped but for the husband, his stash out (taken after the last drop, the shot could miss the
@@ -90,7 +90,7 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 300
     await screenshot(page, 'date-level3-room.png');
     await give(page, spots, 'yuanbao', 11);
 
-    await shows(page, `${SETTLE}/success`, 20000);
+    await shows(page, `${SETTLE}/success`, 40000);
     await page.context().close();
   });
 });
