@@ -91,6 +91,20 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     kanmenpochuang: 0.8,
     jiebing: 0.8,
   },
+  'dateGameLevel6Bundle/music': {
+    level6t1: 3.0,
+    level6t2: 3.5,
+    level6t3: 3.0,
+    level6t4: 2.5,
+    level6t5: 2.5,
+    level6t6: 3.5,
+    level6t7: 3.0,
+    level6t8: 4.0,
+    click: 0.2,
+    chongmatong: 1.2,
+    weiyang: 0.3,
+    yanwu: 0.8,
+  },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */

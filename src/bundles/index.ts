@@ -41,6 +41,7 @@ const LOADERS: Record<string, Loader> = {
   dateGameLevel2Bundle: () => import('./dateGameLevel2Bundle'),
   dateGameLevel5Bundle: () => import('./dateGameLevel5Bundle'),
   dateGameLevel3Bundle: () => import('./dateGameLevel3Bundle'),
+  dateGameLevel6Bundle: () => import('./dateGameLevel6Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);

@@ -191,6 +191,19 @@ export class DatingGame extends HomeGame {
     return StubDateMap.made.at(-1)!;
   }
 
+  /**
+   * Plays the table's level `id` on its own map, its bundle made of `manifest` (the real level bundle);
+   * answers the map's root node once the host has started it.
+   */
+  playOwnLevel(id: number, manifest: BundleManifest, type: number = DateEntryType.map): Node {
+    const row = ConfigManager.instance.getConfigDateLevelInfoById(id)!;
+    registerBundleSource(row.bundleName, manifest);
+    this.playLevel(row, type);
+    const map = this.levelHost?.curMapNode;
+    if (!map) throw new Error(`level ${id} did not open its map ${row.mapPrefab}`);
+    return map;
+  }
+
   /** The report calls of these names, in order. */
   reported(...names: string[]): Array<[string, string, unknown?]> {
     return this.reports.filter((r) => names.includes(r[1]));

@@ -78,3 +78,8 @@ export function showOnly(parent: Node | null | undefined, name: string): Node | 
 export function setShown(on: boolean, ...nodes: Array<Node | null | undefined>): void {
   for (const n of nodes) if (n?.isValid) n.active = on;
 }
+
+/** The skeleton of a node, if any. */
+export function skeletonOf(n: Node | null | undefined): Skeleton | null {
+  return n?.isValid ? n.getComponent(Skeleton) : null;
+}
