@@ -1,6 +1,6 @@
 // Stand-in skeleton data of level 6: the animations the level plays, with their lengths in seconds.
-import { onResetInstances } from '../../engine/core/instances';
-import { SkeletonData } from '../../engine/skeleton/SkeletonData';
+import type { SkeletonData } from '../../engine/skeleton/SkeletonData';
+import { standInSkeleton } from '../kit/standInSkeleton';
 
 const ANIMATIONS: Record<string, Record<string, number>> = {
   // the opening scene: help, refuse, the flush that takes her
@@ -19,17 +19,9 @@ const ANIMATIONS: Record<string, Record<string, number>> = {
   date6Kongjie: { 'shuo hua': 0.8, 'chang tai': 1.5 },
 };
 
-const cache = new Map<string, SkeletonData>();
-onResetInstances(() => cache.clear());
-
 /** The shared data of one of level 6's skeletons. */
 export function map6Skeleton(name: string): SkeletonData {
-  let data = cache.get(name);
-  if (!data) {
-    const anims = ANIMATIONS[name];
-    if (!anims) throw new Error(`no level 6 skeleton ${name}`);
-    data = new SkeletonData(name, { slots: ['body'], skins: { default: { body: 'body' } }, animations: { ...anims } });
-    cache.set(name, data);
-  }
-  return data;
+  const anims = ANIMATIONS[name];
+  if (!anims) throw new Error(`no level 6 skeleton ${name}`);
+  return standInSkeleton(name, anims);
 }
