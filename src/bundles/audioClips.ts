@@ -105,6 +105,20 @@ export const AUDIO_CLIPS: Record<string, Record<string, number>> = {
     weiyang: 0.3,
     yanwu: 0.8,
   },
+  'dateGameLevel8Bundle/music': {
+    level8t1: 3.0,
+    level8t2: 2.5,
+    level8t3: 3.0,
+    level8t4: 2.5,
+    level8t5: 2.5,
+    level8t6: 2.5,
+    level8t7: 2.5,
+    level8t8: 3.0,
+    level8t9: 3.5,
+    level8t10: 3.0,
+    paotu: 1.5,
+    bianyuxi: 1.0,
+  },
 };
 
 /** Manifest entries of one bundle's sounds, by path. */

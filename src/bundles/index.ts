@@ -42,6 +42,7 @@ const LOADERS: Record<string, Loader> = {
   dateGameLevel5Bundle: () => import('./dateGameLevel5Bundle'),
   dateGameLevel3Bundle: () => import('./dateGameLevel3Bundle'),
   dateGameLevel6Bundle: () => import('./dateGameLevel6Bundle'),
+  dateGameLevel8Bundle: () => import('./dateGameLevel8Bundle'),
 };
 
 export const GAME_BUNDLES = Object.keys(LOADERS);
