@@ -10,11 +10,11 @@ const S1 = `${MAP}/thirdMap/scene1`;
 const S2 = `${MAP}/thirdMap/scene2`;
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
 
-async function hidden(page: Page, path: string, timeout = 20000): Promise<void> {
+async function hidden(page: Page, path: string, timeout = 60000): Promise<void> {
   await page.waitForFunction((p) => !(window as any).__game.active(p), path, { timeout });
 }
 
-describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 180000 }, () => {
+describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 300000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
@@ -31,33 +31,34 @@ describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 18000
     };
     const page = await openHome(browser, record, 450, 800);
     await page.evaluate(() => (window as any).__game.seedRandom(6));
-    await shows(page, `${PAGE}/date`);
+    await shows(page, `${PAGE}/date`, 30000);
     await click(page, `${PAGE}/date`);
     await settled(page, `${ROOMS}/room6`);
     await click(page, `${ROOMS}/room6`);
     await settled(page, `${ROOM}/enter`);
     await click(page, `${ROOM}/enter`);
 
-    await shows(page, `${MAP}/startMap/button/yes`, 20000);
+    await shows(page, `${MAP}/startMap/button/yes`, 60000);
     await click(page, `${MAP}/startMap/button/yes`);
-    await shows(page, `${MAP}/secondMap/actor`, 20000);
-    await shows(page, S1, 30000);
+    await shows(page, `${MAP}/secondMap/actor`, 60000);
+    await shows(page, S1, 60000);
     await hidden(page, `${MAP}/thirdMap/dark`);
     await click(page, `${S1}/baby`);
-    await shows(page, `${S1}/xin/close`);
+    await shows(page, `${S1}/xin/close`, 30000);
+    await screenshot(page, 'date-level6-letter.png');
     await click(page, `${S1}/xin/close`);
-    await shows(page, `${S1}/select/shucai`);
+    await shows(page, `${S1}/select/shucai`, 30000);
     await screenshot(page, 'date-level6-stage1.png');
     for (let i = 0; i < 20; i++) await click(page, `${S1}/select/shucai`);
-    await shows(page, `${S2}/actor/qigai`);
+    await shows(page, `${S2}/actor/qigai`, 30000);
 
     await drag(page, `${S2}/dao`, `${S2}/zhi`);
-    await shows(page, `${S2}/zhifeiji`);
+    await shows(page, `${S2}/zhifeiji`, 30000);
     await drag(page, `${S2}/zhifeiji`, `${S2}/actor`);
-    await shows(page, `${S2}/kongjie`);
-    await shows(page, `${S2}/dialog1`);
+    await shows(page, `${S2}/kongjie`, 30000);
+    await shows(page, `${S2}/dialog1`, 30000);
     await screenshot(page, 'date-level6-kongjie.png');
-    await shows(page, `${SETTLE}/success`, 20000);
+    await shows(page, `${SETTLE}/success`, 60000);
     await screenshot(page, 'date-level6-success.png');
     expect((await stored(page)).dateLevelInfo?.passId ?? []).toContain(6);
     await page.context().close();

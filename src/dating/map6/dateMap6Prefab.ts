@@ -2,6 +2,7 @@
 // with the letter, the two feeding stages, the forms, the smoke and the trick's knife, paper and plane.
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
 import { Animation, AnimationClip, type ClipTrack } from '../../engine/components/Animation';
+import { Label } from '../../engine/components/Label';
 import { Sprite, SpriteType, FillType } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import { Node } from '../../engine/scene/Node';
@@ -81,7 +82,7 @@ function feedButtons(parent: Node, names: [string, string, string], labels: [str
 
 function bubble(name: string, parent: Node, y: number): Node {
   const b = picture(name, parent, 'date6Bubble', { w: 520, h: 150, y });
-  text('label', b, '', 28, { w: 480, h: 130 });
+  text('label', b, '', 28, { w: 480, h: 130 }).getComponent(Label)!.overflow = Label.Overflow.SHRINK;
   b.active = false;
   return b;
 }
@@ -112,7 +113,7 @@ function stageOne(third: Node): Node {
   markers(s, ['up', 'upRou', 'upShenTi'], ['蔬菜', '肉', '身体']);
   feedButtons(s, ['shucai', 'rou', 'shenti'], ['蔬菜', '肉', '身体']);
   const xin = picture('xin', s, 'date6Letter', { w: 580, h: 720, y: 40 });
-  text('label', xin, LETTER, 30, { w: 500, h: 600 });
+  text('label', xin, LETTER, 30, { w: 500, h: 600 }).getComponent(Label)!.overflow = Label.Overflow.SHRINK;
   button(picture('close', xin, 'closeButton', { w: 72, h: 72, x: 250, y: 320 }));
   // the letter folds up and away
   clip(xin, new AnimationClip('openXin', 0.6, {

@@ -1,6 +1,7 @@
 // The prefab "dateMap8": the wedding photo with the two brothers, the bride, the groom and the dog, the things
 // they wear in the wrong places, the buttons over hands and head, the long press and the two seals.
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
+import { Label } from '../../engine/components/Label';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Node } from '../../engine/scene/Node';
 import { button, node, onClick, picture, screenPrefabs, text, type Box } from '../../home/main/nodes';
@@ -37,7 +38,7 @@ function person(name: string, photo: Node, x: number, y: number, target: number)
 
 function bubble(name: string, parent: Node, x = 0): Node {
   const b = picture(name, parent, 'date8Bubble', { w: 240, h: 120, x, y: PERSON.h + 90 });
-  text('label', b, '', 24, { w: 220, h: 100 });
+  text('label', b, '', 24, { w: 220, h: 100 }).getComponent(Label)!.overflow = Label.Overflow.SHRINK;
   b.active = false;
   return b;
 }

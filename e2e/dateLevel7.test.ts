@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { click, drag, haveBrowser, launch, openHome, screenshot, settled, shows, stored } from './browser';
+
+const PAGE = 'Canvas/homePageParent/homePage';
+const ROOMS = 'Canvas/ui/page/dateMapPage/content/buttons';
+const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
+const PHOTO = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap8/mapNodes';
+const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
+
+describe.skipIf(!haveBrowser)('date level 7 in a real browser', { timeout: 300000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('from room 7: the bone held and given to the dog, the jade seal to the groom, into the success view', async () => {
+    const record = {
+      teachInfo: { index: 20, finishFlag: true },
+      // city 6 cleared: room 7 opens
+      mapData: { curMapId: 7, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
+    };
+    const page = await openHome(browser, record, 450, 800);
+    await page.evaluate(() => (window as any).__game.seedRandom(7));
+    await shows(page, `${PAGE}/date`, 30000);
+    await click(page, `${PAGE}/date`);
+    await settled(page, `${ROOMS}/room7`);
+    await click(page, `${ROOMS}/room7`);
+    await settled(page, `${ROOM}/enter`);
+    await click(page, `${ROOM}/enter`);
+
+    await shows(page, `${PHOTO}/gutou`, 60000);
+    await screenshot(page, 'date-level7-wrong.png');
+    // a plain drag does not move the bone; held for its two seconds it follows the mouse to the dog
+    await drag(page, `${PHOTO}/gutou`, `${PHOTO}/dog`);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate((p) => (window as any).__game.active(p), `${PHOTO}/keng`)).toBe(false);
+    await drag(page, `${PHOTO}/gutou`, `${PHOTO}/dog`, { holdMs: 2300 });
+    await shows(page, `${PHOTO}/yuxi`, 30000);
+    await drag(page, `${PHOTO}/yuxi`, `${PHOTO}/groom`);
+    await shows(page, `${PHOTO}/groom/dialog2`, 30000);
+    await screenshot(page, 'date-level7-fixed.png');
+    await shows(page, `${SETTLE}/success`, 60000);
+    expect((await stored(page)).dateLevelInfo?.passId ?? []).toContain(7);
+    await page.context().close();
+  });
+});
