@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag, haveBrowser, launch, openHome, screenshot, settled, shows, stored } from './browser';
+import { click, drag, enterDateRoom, haveBrowser, launch, openHome, screenshot, shows, stored } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const ROOMS = 'Canvas/ui/page/dateMapPage/content/buttons';
-const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
 const MAP = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap6';
 const S1 = `${MAP}/thirdMap/scene1`;
 const S2 = `${MAP}/thirdMap/scene2`;
@@ -31,12 +28,7 @@ describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 30000
     };
     const page = await openHome(browser, record, 450, 800);
     await page.evaluate(() => (window as any).__game.seedRandom(6));
-    await shows(page, `${PAGE}/date`, 30000);
-    await click(page, `${PAGE}/date`);
-    await settled(page, `${ROOMS}/room6`);
-    await click(page, `${ROOMS}/room6`);
-    await settled(page, `${ROOM}/enter`);
-    await click(page, `${ROOM}/enter`);
+    await enterDateRoom(page, 6);
 
     await shows(page, `${MAP}/startMap/button/yes`, 60000);
     await click(page, `${MAP}/startMap/button/yes`);

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { click, drag, haveBrowser, launch, openHome, screenshot, settled, shows, stored } from './browser';
+import { drag, enterDateRoom, haveBrowser, launch, openHome, screenshot, shows, stored } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const ROOMS = 'Canvas/ui/page/dateMapPage/content/buttons';
-const ROOM = 'Canvas/ui/dialog/dateRoomDialog/content';
 const PHOTO = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap8/mapNodes';
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
 
@@ -25,12 +22,7 @@ describe.skipIf(!haveBrowser)('date level 7 in a real browser', { timeout: 30000
     };
     const page = await openHome(browser, record, 450, 800);
     await page.evaluate(() => (window as any).__game.seedRandom(7));
-    await shows(page, `${PAGE}/date`, 30000);
-    await click(page, `${PAGE}/date`);
-    await settled(page, `${ROOMS}/room7`);
-    await click(page, `${ROOMS}/room7`);
-    await settled(page, `${ROOM}/enter`);
-    await click(page, `${ROOM}/enter`);
+    await enterDateRoom(page, 7);
 
     await shows(page, `${PHOTO}/gutou`, 60000);
     await screenshot(page, 'date-level7-wrong.png');

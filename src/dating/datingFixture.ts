@@ -8,7 +8,8 @@ import { DATE_LEVEL_BUNDLES } from '../bundles/index';
 import { tableArtAssets } from '../bundles/tableArt';
 import { HomeGame, recordReports, recordToasts, type HomeGameOptions } from '../home/homeFixture';
 import { fakeAdverts } from '../core/services/serviceFixture';
-import { DefaultKey, UIName } from '../core/Constant';
+import { DefaultKey, EventKey, UIName } from '../core/Constant';
+import { ClientEvent } from '../core/event/ClientEvent';
 import { AudioManager } from '../core/audio/AudioManager';
 import { ConfigManager } from '../core/config/ConfigManager';
 import { ConfigDateLevelInfo } from '../core/config/records';
@@ -202,6 +203,24 @@ export class DatingGame extends HomeGame {
     const map = this.levelHost?.curMapNode;
     if (!map) throw new Error(`level ${id} did not open its map ${row.mapPrefab}`);
     return map;
+  }
+
+  /**
+   * From now on: the level endings raised on the bus ("success", "fail") and the names of the sound effects
+   * played, in order.
+   */
+  recordLevelPlay(): { endings: string[]; sounds: string[] } {
+    const endings: string[] = [];
+    const sounds: string[] = [];
+    ClientEvent.on(EventKey.dateSuccess, () => endings.push('success'), endings);
+    ClientEvent.on(EventKey.dateFail, () => endings.push('fail'), endings);
+    const audio = AudioManager.instance;
+    const play = audio.playEffect.bind(audio);
+    audio.playEffect = (name, loop, cb) => {
+      sounds.push(name);
+      play(name, loop, cb);
+    };
+    return { endings, sounds };
   }
 
   /** The report calls of these names, in order. */

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/scene/Node';
 import { Sprite } from '../../engine/components/Sprite';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { EventKey, UIName } from '../../core/Constant';
-import { AudioManager } from '../../core/audio/AudioManager';
-import { ClientEvent } from '../../core/event/ClientEvent';
+import { UIName } from '../../core/Constant';
 import { manifest } from '../../bundles/dateGameLevel6Bundle';
 import { DIALOGS } from '../../home/homeFixture';
 import { labelOf } from '../../home/main/nodes';
@@ -19,15 +17,7 @@ type Feed2 = 'dazhen' | 'shuben' | 'huazhuang';
 /** Level 6 through the real host, seeded; records the endings it raises and the voices it plays. */
 function level6(seed = 1) {
   const g = new DatingGame({ levelHosts: true, seed });
-  const endings: string[] = [];
-  ClientEvent.on(EventKey.dateSuccess, () => endings.push('success'), endings);
-  ClientEvent.on(EventKey.dateFail, () => endings.push('fail'), endings);
-  const sounds: string[] = [];
-  const play = AudioManager.instance.playEffect.bind(AudioManager.instance);
-  vi.spyOn(AudioManager.instance, 'playEffect').mockImplementation((name, loop, cb) => {
-    sounds.push(name);
-    play(name, loop, cb);
-  });
+  const { endings, sounds } = g.recordLevelPlay();
   const root = g.playOwnLevel(6, manifest);
   const map = root.getComponent(DateGameMap6)!;
   const at = (path: string): Node => {

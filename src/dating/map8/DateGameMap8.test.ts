@@ -1,11 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { DragOptions } from '../../../test/harness';
 import { centreOf } from '../../../test/harness';
-import { EventKey, UIName } from '../../core/Constant';
-import { AudioManager } from '../../core/audio/AudioManager';
-import { ClientEvent } from '../../core/event/ClientEvent';
+import { UIName } from '../../core/Constant';
 import { manifest } from '../../bundles/dateGameLevel8Bundle';
 import { DIALOGS } from '../../home/homeFixture';
 import { labelOf } from '../../home/main/nodes';
@@ -16,15 +14,7 @@ import { BRIDE_Y, BROTHER_Y, DateGameMap8, LINES8 } from './DateGameMap8';
 /** The photo level through the real host; records its endings and its sounds. */
 function photo(seed = 1) {
   const g = new DatingGame({ levelHosts: true, seed });
-  const endings: string[] = [];
-  ClientEvent.on(EventKey.dateSuccess, () => endings.push('success'), endings);
-  ClientEvent.on(EventKey.dateFail, () => endings.push('fail'), endings);
-  const sounds: string[] = [];
-  const play = AudioManager.instance.playEffect.bind(AudioManager.instance);
-  vi.spyOn(AudioManager.instance, 'playEffect').mockImplementation((name, loop, cb) => {
-    sounds.push(name);
-    play(name, loop, cb);
-  });
+  const { endings, sounds } = g.recordLevelPlay();
   const root = g.playOwnLevel(7, manifest);
   const at = (path: string): Node => {
     const n = root.getChildByPath(`mapNodes/${path}`);
