@@ -125,6 +125,18 @@ describe('photo level: the eight fixes', () => {
     expect(s.shown('bride/dialog')).toBe(false);
   });
 
+  it('a later line in the same bubble stays up when the earlier one ends', () => {
+    const s = photo();
+    fix(s, 'hat');
+    s.g.advance(1000);
+    fix(s, 'shoes');
+    const bubble = s.at('secondBrother/dialog1');
+    s.g.advance(2200);
+    expect([bubble.active, labelOf(bubble, 'label')!.string]).toEqual([true, LINES8.level8t7]);
+    s.g.advance(500);
+    expect(bubble.active).toBe(false);
+  });
+
   it('the swap waits for the bride\'s hand, then leaves her where it placed her', () => {
     const s = photo();
     const brideHome = s.at('bride').getPosition();
