@@ -41,7 +41,9 @@ describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 30000
     await click(page, `${S1}/xin/close`);
     await shows(page, `${S1}/select/shucai`, 30000);
     await screenshot(page, 'date-level6-stage1.png');
-    for (let i = 0; i < 20; i++) await click(page, `${S1}/select/shucai`);
+    // the button stays put: locate it once, then twenty real clicks
+    const veg = await page.evaluate((p) => (window as any).__game.locate(p), `${S1}/select/shucai`);
+    for (let i = 0; i < 20; i++) await page.mouse.click(veg.clientX, veg.clientY);
     await shows(page, `${S2}/actor/qigai`, 30000);
 
     await drag(page, `${S2}/dao`, `${S2}/zhi`);

@@ -31,14 +31,14 @@ const FEEDS: Record<FeedCounter, { stage: 1 | 2; marker: string; clip: string }>
 };
 
 /** The grown-up forms of stage 2: who says what. */
-export const GROWN_LINES: Record<'jingang' | 'homelyGirl' | 'fupo', { voice: string; line: string }> = {
+export const GROWN_LINES: Record<string, { voice: string; line: string }> = {
   jingang: { voice: 'level6t1', line: '恩公把我养得这么壮，这份恩情我一定报答！' },
   homelyGirl: { voice: 'level6t7', line: '谢谢你把我养大，这份恩情我一辈子都会报答你！' },
   fupo: { voice: 'level6t6', line: '你以后不用再努力了，我养你，这就是我给你的报答！' },
 };
 export const KONGJIE_LINE = { voice: 'level6t3', line: '谢谢你让我当上了空姐，我该怎么报答你呢？' };
 
-/** The first-stage form: the one fed strictly the most, else any of the three at random. */
+/** The forms after stage 1 (the beggar, the manly woman, the fat woman) and after stage 2. */
 export const STAGE_ONE_FORMS = ['qigai', 'nanrenpo', 'feipangnv'] as const;
 export const GROWN_FORMS = ['jingang', 'homelyGirl', 'fupo'] as const;
 
@@ -47,6 +47,7 @@ function drawOne<T>(list: readonly T[]): T {
   return list[Utils.getRandomInt(0, list.length - 1)];
 }
 
+/** The first-stage form: the one fed strictly the most; null on a tie for the most (then drawn at random). */
 export function stageOneForm(shucai: number, rou: number, yaling: number): (typeof STAGE_ONE_FORMS)[number] | null {
   if (shucai > rou && shucai > yaling) return 'qigai';
   if (yaling > shucai && yaling > rou) return 'nanrenpo';
@@ -54,7 +55,7 @@ export function stageOneForm(shucai: number, rou: number, yaling: number): (type
   return null;
 }
 
-/** The grown form: each first-stage form has the one care that makes it grow up right; else at random. */
+/** The grown form: each first-stage form given its own care strictly the most; else null (then drawn at random). */
 export function grownForm(s: Pick<GameState, FeedCounter | 'qigaiState' | 'nanrenpoState' | 'feipangnvState'>): (typeof GROWN_FORMS)[number] | null {
   const most = (v: number, a: number, b: number): boolean => v > a && v > b;
   if (s.qigaiState && most(s.yiliaoValue, s.xuexiValue, s.piaoliangValue)) return 'jingang';
