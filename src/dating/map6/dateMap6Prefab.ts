@@ -3,11 +3,10 @@
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
 import { Animation, AnimationClip, type ClipTrack } from '../../engine/components/Animation';
 import { Label } from '../../engine/components/Label';
-import { Sprite, SpriteType, FillType } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { button, node, onClick, panel, picture, screenPrefabs, text } from '../../home/main/nodes';
+import { button, fillBar, node, onClick, panel, picture, screenPrefabs, text } from '../../home/main/nodes';
 import { hitPolygon } from '../kit/hitPolygon';
 import { DateGameMap6 } from './DateGameMap6';
 import { map6Skeleton } from './map6Skeletons';
@@ -159,13 +158,7 @@ function thirdScreen(root: Node, map: DateGameMap6): Node {
   stageTwo(s);
   const frame = picture('progressBg', s, 'date6BarBg', { w: 520, h: 44, y: 560 });
   text('name', frame, '成长', 26, { x: -300 });
-  const bar = picture('progress', frame, 'date6Bar', { w: 500, h: 30, x: -250 });
-  bar.setAnchorPoint(0, 0.5);
-  const fill = bar.getComponent(Sprite)!;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.HORIZONTAL;
-  fill.fillRange = 0;
-  map.progress = bar;
+  map.progress = fillBar('progress', frame, 'date6Bar', 500, 30);
   // the eyes open: the dark blinks, then lifts
   const dark = panel('dark', s, 'date6Dark', color(0, 0, 0), { w: W, h: H });
   clip(dark, new AnimationClip('openEyes', 1.6, {

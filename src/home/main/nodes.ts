@@ -44,6 +44,17 @@ export function picture(name: string, parent: Node | null, frame: string, box: B
   return n;
 }
 
+/** A bar filled from the left of `parent`'s middle: `w` wide, showing the share `fill` (0 to 1) of its picture. */
+export function fillBar(name: string, parent: Node, frame: string, w: number, h: number, fill = 0): Node {
+  const bar = picture(name, parent, frame, { w, h, x: -w / 2 });
+  bar.setAnchorPoint(0, 0.5);
+  const s = bar.getComponent(Sprite)!;
+  s.type = Sprite.Type.FILLED;
+  s.fillType = Sprite.FillType.HORIZONTAL;
+  s.fillRange = fill;
+  return bar;
+}
+
 /** A box tinted with a colour over the named picture. */
 export function panel(name: string, parent: Node | null, frame: string, c: Color, box: Box = {}): Node {
   const n = picture(name, parent, frame, box);

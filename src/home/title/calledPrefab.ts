@@ -1,12 +1,11 @@
 // The prefab "calledDialog" (the hero's titles) and its row "calledItem", with their manifest entries.
 import { Prefab, registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
-import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
-import { button, node, onClick, picture, text, verticalList } from '../main/nodes';
+import { button, fillBar, node, onClick, picture, text, verticalList } from '../main/nodes';
 import { CalledDialog } from './CalledDialog';
 import { CalledItem } from './CalledItem';
 
@@ -35,12 +34,7 @@ export function makeCalledDialog(): Node {
   text('caption', total, '距离下一称号还需', 26, { x: -110, y: 35 }).color = BROWN;
   text('value', total, '', 30, { x: 130, y: 35 });
   const progress = picture('progress', total, 'calledBarBg', { w: BAR_W, h: 30, y: -25 });
-  const bar = picture('bar', progress, 'calledBar', { w: BAR_W, h: 24, x: -BAR_W / 2 });
-  bar.setAnchorPoint(0, 0.5);
-  const s = bar.getComponent(Sprite)!;
-  s.type = SpriteType.FILLED;
-  s.fillType = FillType.HORIZONTAL;
-  s.fillRange = 0;
+  fillBar('bar', progress, 'calledBar', BAR_W, 24);
   dialog.total = total;
 
   dialog.layout = verticalList(content, { w: 620, h: 860, y: -120, padding: 8, spacing: 6 });

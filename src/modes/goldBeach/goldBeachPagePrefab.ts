@@ -3,14 +3,13 @@ import { registerPrefab } from '../../engine/assets/Prefab';
 import { entry, type AssetEntry } from '../../engine/assets/BundleManifest';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
-import { FillType, Sprite, SpriteType } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { AnimeType, UIName } from '../../core/Constant';
 import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { BgAdopt } from '../../core/widgets/BgAdopt';
-import { button, node, onClick, picture, text } from '../../home/main/nodes';
+import { button, fillBar, node, onClick, picture, text } from '../../home/main/nodes';
 import { GoldBeachPage } from './GoldBeachPage';
 import { rodSkeleton } from './goldBeachSkeleton';
 
@@ -58,12 +57,7 @@ export function makeGoldBeachPage(): Node {
   page.tipNode = tip;
 
   const progress = picture('progress', content, 'gbBarBg', { w: BAR_W, h: 36, y: -200 });
-  const bar = picture('bar', progress, 'gbBar', { w: BAR_W, h: 28, x: -BAR_W / 2 });
-  bar.setAnchorPoint(0, 0.5);
-  const fill = bar.getComponent(Sprite)!;
-  fill.type = SpriteType.FILLED;
-  fill.fillType = FillType.HORIZONTAL;
-  fill.fillRange = 1;
+  fillBar('bar', progress, 'gbBar', BAR_W, 28, 1);
   progress.active = false;
   page.progress = progress;
 
