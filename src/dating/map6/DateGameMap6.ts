@@ -6,7 +6,8 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { Utils } from '../../core/utils/Utils';
 import { DateBaseMap } from '../host/DateBaseMap';
 import { GameState } from '../kit/GameState';
-import { playClip, playLoop, playOnce, speak } from '../kit/steps';
+import { playOnce } from '../../core/widgets/playOnce';
+import { playClip, playLoop, skeletonOf, speak } from '../kit/steps';
 import { MoveDaoToZhiItem, MoveFlyToActor } from './MoveDaoToZhiItem';
 
 /** What a feeding tap adds to the growth gauge; a full gauge (1 or more) ends the stage. */
@@ -141,27 +142,27 @@ export class DateGameMap6 extends DateBaseMap {
     this.sfx(Sound6.click);
     group.active = false;
     speak(voice);
-    const matong = this.at(this.startMap, 'matong');
-    playOnce(matong, anime, this.alive(() => {
+    const sk = skeletonOf(this.at(this.startMap, 'matong'));
+    playOnce(this, sk, anime, () => {
       this.sfx(Sound6.flush);
-      playOnce(matong, 'xi ru', this.alive(() => {
+      playOnce(this, sk, 'xi ru', () => {
         show(this.startMap, false);
         this.secondScreen();
-      }));
-    }));
+      });
+    });
   }
 
   private secondScreen(): void {
     show(this.secondMap, true);
     const actor = this.at(this.secondMap, 'actor');
-    playOnce(actor, 'piao fu');
+    playOnce(this, skeletonOf(actor), 'piao fu', () => {});
     this.delay(2, () => {
       playLoop(actor, 'shuo hua');
       speak('level6t8', this.alive(() => {
-        playOnce(actor, 'xiao shi', this.alive(() => {
+        playOnce(this, skeletonOf(actor), 'xiao shi', () => {
           show(this.secondMap, false);
           this.thirdScreen();
-        }));
+        });
       }));
     });
   }
@@ -296,10 +297,10 @@ export class DateGameMap6 extends DateBaseMap {
     const smoke = this.at(this.scene2, 'yanwu');
     this.sfx(Sound6.smoke);
     show(smoke, true);
-    playOnce(smoke, 'chixu', this.alive(() => {
+    playOnce(this, skeletonOf(smoke), 'chixu', () => {
       show(smoke, false);
       then();
-    }));
+    });
   }
 
   // ---- the trick ----

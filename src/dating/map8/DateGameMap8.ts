@@ -7,7 +7,8 @@ import { dropOnTarget } from '../kit/dropResolver';
 import { GameItemLongTouch } from '../kit/GameItemLongTouch';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
-import { playLoop, playOnce, speak } from '../kit/steps';
+import { playOnce } from '../../core/widgets/playOnce';
+import { playLoop, skeletonOf, speak } from '../kit/steps';
 import { G8MatchItem, Item8 } from './G8MatchItem';
 
 /** Counted fixes that complete the photo. */
@@ -138,12 +139,12 @@ export class DateGameMap8 extends DateBaseMap {
   /** The dog digs up the jade seal. */
   dig(dog: Node | null): void {
     AudioManager.instance.playEffect(Sound8.dig);
-    playOnce(dog, 'paodi', this.alive(() => {
+    playOnce(this, skeletonOf(dog), 'paodi', () => {
       AudioManager.instance.playEffect(Sound8.seal);
       show(this.photo('keng'), true);
       show(this.photo('yuxi'), true);
       playLoop(dog, 'idle');
-    }));
+    });
   }
 
   // ---- taps ----
