@@ -192,13 +192,9 @@ export class DatingGame extends HomeGame {
     return StubDateMap.made.at(-1)!;
   }
 
-  /**
-   * Plays the table's level `id` on its own map, its bundle made of `manifest` (the real level bundle);
-   * answers the map's root node once the host has started it.
-   */
-  playOwnLevel(id: number, manifest: BundleManifest, type: number = DateEntryType.map): Node {
+  /** Plays the table's level `id` on its own map (open its bundle with `levelBundles`); answers the map's root node. */
+  playOwnLevel(id: number, type: number = DateEntryType.map): Node {
     const row = ConfigManager.instance.getConfigDateLevelInfoById(id)!;
-    registerBundleSource(row.bundleName, manifest);
     this.playLevel(row, type);
     const map = this.levelHost?.curMapNode;
     if (!map) throw new Error(`level ${id} did not open its map ${row.mapPrefab}`);

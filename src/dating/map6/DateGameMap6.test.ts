@@ -16,9 +16,9 @@ type Feed2 = 'dazhen' | 'shuben' | 'huazhuang';
 
 /** Level 6 through the real host, seeded; records the endings it raises and the voices it plays. */
 function level6(seed = 1) {
-  const g = new DatingGame({ levelHosts: true, seed });
+  const g = new DatingGame({ levelHosts: true, seed, levelBundles: { dateGameLevel6Bundle: manifest } });
   const { endings, sounds } = g.recordLevelPlay();
-  const root = g.playOwnLevel(6, manifest);
+  const root = g.playOwnLevel(6);
   const map = root.getComponent(DateGameMap6)!;
   const at = (path: string): Node => {
     const n = root.getChildByPath(path);

@@ -13,9 +13,9 @@ import { BRIDE_Y, BROTHER_Y, DateGameMap8, LINES8 } from './DateGameMap8';
 
 /** The photo level through the real host; records its endings and its sounds. */
 function photo(seed = 1) {
-  const g = new DatingGame({ levelHosts: true, seed });
+  const g = new DatingGame({ levelHosts: true, seed, levelBundles: { dateGameLevel8Bundle: manifest } });
   const { endings, sounds } = g.recordLevelPlay();
-  const root = g.playOwnLevel(7, manifest);
+  const root = g.playOwnLevel(7);
   const at = (path: string): Node => {
     const n = root.getChildByPath(`mapNodes/${path}`);
     if (!n) throw new Error(`no ${path} in the photo`);
