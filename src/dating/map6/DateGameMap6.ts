@@ -125,7 +125,7 @@ export class DateGameMap6 extends DateBaseMap {
     show(this.secondMap, false);
     show(this.thirdMap, false);
     this.setBar(0);
-    speak('level6t2', this.alive(() => show(this.at(this.startMap, 'button'), true)));
+    speak(null, '', 'level6t2', this.alive(() => show(this.at(this.startMap, 'button'), true)));
   }
 
   clickHelp(): void {
@@ -141,7 +141,7 @@ export class DateGameMap6 extends DateBaseMap {
     if (!group?.active) return;
     this.sfx(Sound6.click);
     group.active = false;
-    speak(voice);
+    speak(null, '', voice);
     const sk = skeletonOf(this.at(this.startMap, 'matong'));
     playOnce(this, sk, anime, () => {
       this.sfx(Sound6.flush);
@@ -158,7 +158,7 @@ export class DateGameMap6 extends DateBaseMap {
     playOnce(this, skeletonOf(actor), 'piao fu', () => {});
     this.delay(2, () => {
       playLoop(actor, 'shuo hua');
-      speak('level6t8', this.alive(() => {
+      speak(null, '', 'level6t8', this.alive(() => {
         playOnce(this, skeletonOf(actor), 'xiao shi', () => {
           show(this.secondMap, false);
           this.thirdScreen();
@@ -285,10 +285,10 @@ export class DateGameMap6 extends DateBaseMap {
       show(form, true);
       const said = GROWN_LINES[name];
       playLoop(form, 'talk');
-      speak(said.voice, this.alive(() => {
+      speak(this.at(scene, 'dialog'), said.line, said.voice, this.alive(() => {
         playLoop(form, 'idle');
         this.delay(1, () => this.fail());
-      }), this.at(scene, 'dialog'), said.line);
+      }));
     });
   }
 
@@ -333,10 +333,10 @@ export class DateGameMap6 extends DateBaseMap {
       const kongjie = this.at(scene, 'kongjie');
       show(kongjie, true);
       playLoop(kongjie, 'shuo hua');
-      speak(KONGJIE_LINE.voice, this.alive(() => {
+      speak(this.at(scene, 'dialog1'), KONGJIE_LINE.line, KONGJIE_LINE.voice, this.alive(() => {
         playLoop(kongjie, 'chang tai');
         this.delay(2, () => this.success());
-      }), this.at(scene, 'dialog1'), KONGJIE_LINE.line);
+      }));
     });
   }
 }

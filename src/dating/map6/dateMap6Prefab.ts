@@ -127,7 +127,8 @@ function stageTwo(third: Node): Node {
   const s = node('scene2', third, { w: W, h: H });
   picture('bg', s, 'date6Room2Bg', { w: W, h: H });
   const g = MAP6_SPOTS.girl;
-  const actor = hitPolygon(node('actor', s, g));
+  const actor = node('actor', s, g);
+  hitPolygon(actor);
   for (const [name, data] of [['qigai', 'date6Qigai'], ['nanrenpo', 'date6Nanrenpo'], ['feipangnv', 'date6Feipangnv']]) {
     figure(name, actor, data, 'idle', { w: g.w, h: g.h }).active = false;
   }
@@ -142,10 +143,13 @@ function stageTwo(third: Node): Node {
   bubble('dialog1', s, 380);
   markers(s, ['up', 'upxuexi', 'upShenTi'], ['医疗', '学习', '漂亮']);
   feedButtons(s, ['dazhen', 'shuben', 'huazhuang'], ['医疗', '学习', '漂亮']);
-  const paper = hitPolygon(picture('zhi', s, 'date6Paper', { w: 130, h: 100, ...MAP6_SPOTS.paper }));
-  const knife = hitPolygon(picture('dao', s, 'date6Knife', { w: 140, h: 60, ...MAP6_SPOTS.knife }));
+  const paper = picture('zhi', s, 'date6Paper', { w: 130, h: 100, ...MAP6_SPOTS.paper });
+  const knife = picture('dao', s, 'date6Knife', { w: 140, h: 60, ...MAP6_SPOTS.knife });
+  hitPolygon(paper);
+  hitPolygon(knife);
   knife.addComponent(MoveDaoToZhiItem).target = paper;
-  const plane = hitPolygon(picture('zhifeiji', s, 'date6Plane', { w: 150, h: 80, ...MAP6_SPOTS.paper }));
+  const plane = picture('zhifeiji', s, 'date6Plane', { w: 150, h: 80, ...MAP6_SPOTS.paper });
+  hitPolygon(plane);
   plane.addComponent(MoveFlyToActor).target = actor;
   plane.active = false;
   s.active = false;

@@ -123,7 +123,7 @@ export class DateGameMap8 extends DateBaseMap {
 
   /** Speaks `voice`'s line in the bubble `bubble` of `who`. */
   say(who: Node | null | undefined, bubble: string, voice: string, done?: () => void): void {
-    speak(voice, done && this.alive(done), who?.getChildByName(bubble) ?? null, LINES8[voice] ?? '');
+    speak(who?.getChildByName(bubble) ?? null, LINES8[voice] ?? '', voice, done && this.alive(done));
   }
 
   /** The bride takes the second brother's place; he goes where she stood (`brideX`). */
