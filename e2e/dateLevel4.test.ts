@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag as dragSteps, haveBrowser, label, launch, openHome, screenshot, stored, settled, shows } from './browser';
+import { click, drag as dragSteps, enterDateRoom, haveBrowser, label, launch, openHome, screenshot, shows, stored } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const MAP = 'Canvas/ui/page/dateMapPage/content';
-const ROOM_DIALOG = 'Canvas/ui/dialog/dateRoomDialog/content';
 const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap4';
 const ROOM = `${LEVEL}/room`;
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
-
 
 /** A real drag in a few moves (each move is a round trip to the page). */
 const drag = (page: Page, from: string, to: string, opts: { holdMs?: number } = {}) => dragSteps(page, from, to, { steps: 3, ...opts });
@@ -34,12 +30,7 @@ describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout:
       mapData: { curMapId: 4, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
     };
     const page = await openHome(browser, record, 450, 800);
-    await shows(page, `${PAGE}/date`);
-    await click(page, `${PAGE}/date`);
-    await settled(page, `${MAP}/buttons/room5`);
-    await click(page, `${MAP}/buttons/room5`);
-    await settled(page, `${ROOM_DIALOG}/enter`);
-    await click(page, `${ROOM_DIALOG}/enter`);
+    await enterDateRoom(page, 5);
 
     await shows(page, `${LEVEL}/intro/tiaoguo`);
     await click(page, `${LEVEL}/intro/tiaoguo`);
