@@ -165,9 +165,16 @@ export function dateMapPath(host: string, holder: string, map: string): string {
   return `Canvas/ui/dialog/${host}/content/${holder}/${map}`;
 }
 
-/** A home scene at `heroLevel` with the tutorial done; enters date room `room` from the date map. */
-export async function enterDateRoom(browser: Browser, room: number, heroLevel: number, allow: RegExp[] = []): Promise<Page> {
-  const record = { teachInfo: { index: 20, finishFlag: true }, actorInfo: { property: 0, level: heroLevel, pay: 0 } };
+/**
+ * A home scene at `heroLevel` with the tutorial done (and the first `citiesCleared` cities cleared); enters
+ * date room `room` from the date map.
+ */
+export async function enterDateRoom(browser: Browser, room: number, heroLevel: number, allow: RegExp[] = [], citiesCleared = 0): Promise<Page> {
+  const record = {
+    teachInfo: { index: 20, finishFlag: true },
+    actorInfo: { property: 0, level: heroLevel, pay: 0 },
+    ...(citiesCleared > 0 ? { mapData: { curMapId: citiesCleared + 1, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 } } : {}),
+  };
   const page = await openHome(browser, record, 450, 800, allow);
   const home = 'Canvas/homePageParent/homePage/date';
   const roomDialog = 'Canvas/ui/dialog/dateRoomDialog/content';

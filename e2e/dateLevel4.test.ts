@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag as dragSteps, enterDateRoom, haveBrowser, label, launch, openHome, screenshot, shows, stored } from './browser';
+import { click, drag as dragSteps, enterDateRoom, haveBrowser, label, launch, screenshot, shows, stored } from './browser';
 
 const LEVEL = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap4';
 const ROOM = `${LEVEL}/room`;
@@ -24,13 +24,7 @@ describe.skipIf(!haveBrowser)('the makeover level in a real browser', { timeout:
 
   it('from room 5: the marathon refused, a few fixes, then the poster held 2 s onto the mirror wins', async () => {
     // city 3 cleared opens room 5
-    const record = {
-      teachInfo: { index: 20, finishFlag: true },
-      actorInfo: { property: 0, level: 1, pay: 0 },
-      mapData: { curMapId: 4, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
-    };
-    const page = await openHome(browser, record, 450, 800);
-    await enterDateRoom(page, 5);
+    const page = await enterDateRoom(browser, 5, 1, [], 3);
 
     await shows(page, `${LEVEL}/intro/tiaoguo`);
     await click(page, `${LEVEL}/intro/tiaoguo`);

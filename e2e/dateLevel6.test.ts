@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, drag, enterDateRoom, haveBrowser, launch, openHome, screenshot, shows, stored } from './browser';
+import { click, drag, enterDateRoom, haveBrowser, launch, screenshot, shows, stored } from './browser';
 
 const MAP = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap6';
 const S1 = `${MAP}/thirdMap/scene1`;
@@ -21,14 +21,9 @@ describe.skipIf(!haveBrowser)('date level 6 in a real browser', { timeout: 30000
   });
 
   it('from room 6: the choice, the letter, stage 1, then the knife and the plane into the success view', async () => {
-    const record = {
-      teachInfo: { index: 20, finishFlag: true },
-      // city 4 cleared: room 6 opens
-      mapData: { curMapId: 5, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
-    };
-    const page = await openHome(browser, record, 450, 800);
+    // city 4 cleared: room 6 opens
+    const page = await enterDateRoom(browser, 6, 1, [], 4);
     await page.evaluate(() => (window as any).__game.seedRandom(6));
-    await enterDateRoom(page, 6);
 
     await shows(page, `${MAP}/startMap/button/yes`, 60000);
     await click(page, `${MAP}/startMap/button/yes`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { drag, enterDateRoom, haveBrowser, launch, openHome, screenshot, shows, stored } from './browser';
+import { drag, enterDateRoom, haveBrowser, launch, screenshot, shows, stored } from './browser';
 
 const PHOTO = 'Canvas/ui/dialog/dateGameDialog2/content/MapParent2/dateMap8/mapNodes';
 const SETTLE = 'Canvas/ui/dialog/dateSettleDialog/content';
@@ -15,14 +15,9 @@ describe.skipIf(!haveBrowser)('date level 7 in a real browser', { timeout: 30000
   });
 
   it('from room 7: the bone held and given to the dog, the jade seal to the groom, into the success view', async () => {
-    const record = {
-      teachInfo: { index: 20, finishFlag: true },
-      // city 6 cleared: room 7 opens
-      mapData: { curMapId: 7, curTurn: 1, curTurnDeathSoldier: 0, curGeneralHp: 0, curGateHp: 0 },
-    };
-    const page = await openHome(browser, record, 450, 800);
+    // city 6 cleared: room 7 opens
+    const page = await enterDateRoom(browser, 7, 1, [], 6);
     await page.evaluate(() => (window as any).__game.seedRandom(7));
-    await enterDateRoom(page, 7);
 
     await shows(page, `${PHOTO}/gutou`, 60000);
     await screenshot(page, 'date-level7-wrong.png');

@@ -7,7 +7,7 @@ import { Utils } from '../../core/utils/Utils';
 import { DateBaseMap } from '../host/DateBaseMap';
 import { GameState } from '../kit/GameState';
 import { playOnce } from '../../core/widgets/playOnce';
-import { playClip, playLoop, skeletonOf, speak } from '../kit/steps';
+import { playClip, loopAnim, skeletonOf, speak } from '../kit/steps';
 import { MoveDaoToZhiItem, MoveFlyToActor } from './MoveDaoToZhiItem';
 
 /** What a feeding tap adds to the growth gauge; a full gauge (1 or more) ends the stage. */
@@ -157,7 +157,7 @@ export class DateGameMap6 extends DateBaseMap {
     const actor = this.at(this.secondMap, 'actor');
     playOnce(this, skeletonOf(actor), 'piao fu', () => {});
     this.delay(2, () => {
-      playLoop(actor, 'shuo hua');
+      loopAnim(actor, 'shuo hua');
       speak(null, '', 'level6t8', this.alive(() => {
         playOnce(this, skeletonOf(actor), 'xiao shi', () => {
           show(this.secondMap, false);
@@ -284,9 +284,9 @@ export class DateGameMap6 extends DateBaseMap {
     this.smoke(() => {
       show(form, true);
       const said = GROWN_LINES[name];
-      playLoop(form, 'talk');
+      loopAnim(form, 'talk');
       speak(this.at(scene, 'dialog'), said.line, said.voice, this.alive(() => {
-        playLoop(form, 'idle');
+        loopAnim(form, 'idle');
         this.delay(1, () => this.fail());
       }));
     });
@@ -332,9 +332,9 @@ export class DateGameMap6 extends DateBaseMap {
     this.smoke(() => {
       const kongjie = this.at(scene, 'kongjie');
       show(kongjie, true);
-      playLoop(kongjie, 'shuo hua');
+      loopAnim(kongjie, 'shuo hua');
       speak(this.at(scene, 'dialog1'), KONGJIE_LINE.line, KONGJIE_LINE.voice, this.alive(() => {
-        playLoop(kongjie, 'chang tai');
+        loopAnim(kongjie, 'chang tai');
         this.delay(2, () => this.success());
       }));
     });

@@ -8,7 +8,7 @@ import { GameItemLongTouch } from '../kit/GameItemLongTouch';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
 import { playOnce } from '../../core/widgets/playOnce';
-import { playLoop, skeletonOf, speak } from '../kit/steps';
+import { loopAnim, skeletonOf, speak } from '../kit/steps';
 import { G8MatchItem, Item8 } from './G8MatchItem';
 
 /** Counted fixes that complete the photo. */
@@ -143,7 +143,7 @@ export class DateGameMap8 extends DateBaseMap {
       AudioManager.instance.playEffect(Sound8.seal);
       show(this.photo('keng'), true);
       show(this.photo('yuxi'), true);
-      playLoop(dog, 'idle');
+      loopAnim(dog, 'idle');
     });
   }
 
