@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot } from './browser';
+import { click, haveBrowser, label, launch, openHome, screenshot, shows } from './browser';
 
 const HOME = 'Canvas/homePageParent/homePage';
 const ROWS = 'Canvas/ui/page/sortieLevelPage/content/scrollView/view/layout';
@@ -33,7 +33,7 @@ describe.skipIf(!haveBrowser)('the sortie in a real browser', { timeout: 150000 
   it('opens from the main screen, starts level 2, steers by dragging, follows the hero and kills with his weapons', async () => {
     const page = await openHome(browser, SEEDED);
     await page.evaluate(() => (window as any).__game.seedRandom(35));
-    const active = (p: string, timeout = 10000) => page.waitForFunction((q) => (window as any).__game.active(q), p, { timeout });
+    const active = (p: string, timeout?: number) => shows(page, p, timeout);
     await active(`${HOME}/through`, 20000);
     await click(page, `${HOME}/through`);
     await active(`${ROWS}/sortieLevelItem2/content/enter`);
