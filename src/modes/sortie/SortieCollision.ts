@@ -24,7 +24,6 @@ interface CachedShape extends Shape {
 }
 
 const EMPTY: Shape = { polygon: [], box: null };
-const shapes = new WeakMap<Node, CachedShape>();
 
 export function boxOf(polygon: readonly Vec2[]): Box | null {
   if (polygon.length === 0) return null;
@@ -60,16 +59,20 @@ function cornerStamp(c: MyCollider): number {
   return s;
 }
 
-/** A node's world polygon and box now; read afresh only when its world transform changed. */
+/**
+ * A node's world polygon and box now; read afresh only when its world transform changed. The shape is
+ * kept on the collider itself (a weak map of thousands of shapes replaced every frame weighs on the
+ * collector).
+ */
 export function shapeOf(node: Node): Shape {
   const c = node.getComponent(MyCollider);
   if (!c) return EMPTY;
   const stamp = cornerStamp(c);
-  const cached = shapes.get(node);
+  const cached = c.shapeCache as CachedShape | null;
   if (cached && cached.stamp === stamp && stamp >= 0) return cached;
   const polygon = c.getCollider();
   const s: CachedShape = { polygon, box: boxOf(polygon), stamp };
-  shapes.set(node, s);
+  c.shapeCache = s;
   return s;
 }
 
