@@ -48,12 +48,22 @@ export function boxesMeet(a: Box, b: Box): boolean {
 /** The stamp of the corners of a node's polygon: it moves whenever one of their world positions may have. */
 function cornerStamp(c: MyCollider): number {
   const owner = c instanceof WeaponCollider ? c.target : c.node;
-  const pos = owner?.getChildByName('pos');
+  if (!owner) return -1;
+  // indexed loops: this runs for every shape read of every frame
+  const kids = owner.children;
+  let pos: Node | null = null;
+  for (let i = 0; i < kids.length; i++) {
+    if (kids[i].name === 'pos') {
+      pos = kids[i];
+      break;
+    }
+  }
   if (!pos) return -1;
   // the corners' world stamps are their own or their parent's, whichever is later
   let s = pos.transformStamp();
-  for (const k of pos.children) {
-    const t = k.localStamp();
+  const corners = pos.children;
+  for (let i = 0; i < corners.length; i++) {
+    const t = corners[i].localStamp();
     if (t > s) s = t;
   }
   return s;
