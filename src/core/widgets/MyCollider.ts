@@ -9,17 +9,26 @@ export interface WorldPoint {
   z: number;
 }
 
-/** The hit polygon of `owner`: world positions of the children of its "pos" child, in child order. */
-export function polygonOf(owner: Node | null): Vec2[] {
+/**
+ * The hit polygon of `owner`: world positions of the children of its "pos" child, in child order. With
+ * `into` of as many corners, the positions are written into its points and `into` comes back.
+ */
+export function polygonOf(owner: Node | null, into?: Vec2[]): Vec2[] {
   const pos = owner?.getChildByName('pos');
   if (!pos) return [];
   // one walk up the tree for all the corners
   const m = pos.worldMatrix();
   const corners = pos.children;
-  const out: Vec2[] = new Array(corners.length);
+  const reuse = into !== undefined && into.length === corners.length;
+  const out: Vec2[] = reuse ? into : new Array(corners.length);
   for (let i = 0; i < corners.length; i++) {
     const c = corners[i];
-    out[i] = { x: m[0] * c.x + m[2] * c.y + m[4], y: m[1] * c.x + m[3] * c.y + m[5] };
+    const x = m[0] * c.x + m[2] * c.y + m[4];
+    const y = m[1] * c.x + m[3] * c.y + m[5];
+    if (reuse) {
+      out[i].x = x;
+      out[i].y = y;
+    } else out[i] = { x, y };
   }
   return out;
 }

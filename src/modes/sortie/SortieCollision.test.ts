@@ -135,5 +135,11 @@ describe('layer grid', () => {
     expect(shapeOf(n).box).toEqual({ minX: -10, minY: -50, maxX: 90, maxY: 50 });
     layer.parent!.angle = 90;
     expect(shapeOf(n).box!.minY).toBeCloseTo(-10);
+    layer.parent!.angle = 0;
+    // a corner more: the new shape has it
+    const corner = new Node('c');
+    corner.setPosition(0, 200);
+    n.getChildByName('pos')!.addChild(corner);
+    expect([shapeOf(n).polygon.length, shapeOf(n).box!.maxY]).toEqual([5, 200]);
   });
 });

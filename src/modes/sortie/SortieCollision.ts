@@ -5,7 +5,7 @@ import { polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Component } from '../../engine/scene/Component';
 import { Node, type ComponentClass } from '../../engine/scene/Node';
-import { MyCollider, WeaponCollider } from '../../core/widgets/MyCollider';
+import { MyCollider, WeaponCollider, polygonOf } from '../../core/widgets/MyCollider';
 
 export interface Box {
   minX: number;
@@ -25,7 +25,8 @@ interface CachedShape extends Shape {
 
 const EMPTY: Shape = { polygon: [], box: null };
 
-export function boxOf(polygon: readonly Vec2[]): Box | null {
+/** The box of a polygon (null for none); with `into`, written into it. */
+export function boxOf(polygon: readonly Vec2[], into?: Box): Box | null {
   if (polygon.length === 0) return null;
   let minX = Infinity;
   let minY = Infinity;
@@ -37,7 +38,12 @@ export function boxOf(polygon: readonly Vec2[]): Box | null {
     if (p.y < minY) minY = p.y;
     if (p.y > maxY) maxY = p.y;
   }
-  return { minX, minY, maxX, maxY };
+  if (!into) return { minX, minY, maxX, maxY };
+  into.minX = minX;
+  into.minY = minY;
+  into.maxX = maxX;
+  into.maxY = maxY;
+  return into;
 }
 
 /** Closed boxes: touching counts, as it may for the exact test. */
@@ -72,7 +78,7 @@ function cornerStamp(c: MyCollider): number {
 /**
  * A node's world polygon and box now; read afresh only when its world transform changed. The shape is
  * kept on the collider itself (a weak map of thousands of shapes replaced every frame weighs on the
- * collector).
+ * collector), and a moved node's shape is rewritten in place: read it at once, do not keep it across a move.
  */
 export function shapeOf(node: Node): Shape {
   const c = node.getComponent(MyCollider);
@@ -80,10 +86,22 @@ export function shapeOf(node: Node): Shape {
   const stamp = cornerStamp(c);
   const cached = c.shapeCache as CachedShape | null;
   if (cached && cached.stamp === stamp && stamp >= 0) return cached;
+  if (cached && cached.box && stamp >= 0 && rewrite(c, cached)) {
+    cached.stamp = stamp;
+    return cached;
+  }
   const polygon = c.getCollider();
   const s: CachedShape = { polygon, box: boxOf(polygon), stamp };
   c.shapeCache = s;
   return s;
+}
+
+/** Writes the collider's polygon and box now into `shape`, when it has as many corners; false otherwise. */
+function rewrite(c: MyCollider, shape: CachedShape): boolean {
+  const poly = shape.polygon;
+  if (poly.length === 0 || polygonOf(c instanceof WeaponCollider ? c.target : c.node, poly) !== poly) return false;
+  boxOf(poly, shape.box!);
+  return true;
 }
 
 /** Whether two nodes' polygons overlap (boxes first). */
