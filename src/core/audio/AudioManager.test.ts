@@ -128,6 +128,21 @@ describe('effects', () => {
     expect(audible()).toEqual(['talk@1']);
   });
 
+  it.each([
+    ['twice in one frame', (am: AudioManager) => (am.playEffect('pkHit'), am.playEffect('pkHit')), ['pkHit@1']],
+    ['a hundred times in one frame', (am: AudioManager) => { for (let i = 0; i < 100; i++) am.playEffect('pkHit'); }, ['pkHit@1']],
+    ['once per frame', (am: AudioManager, g: TestGame) => (am.playEffect('pkHit'), g.advance(17), am.playEffect('pkHit')), ['pkHit@1', 'pkHit@1']],
+    ['again after a stop in the same frame', (am: AudioManager, g: TestGame) => (g.advance(17), am.playEffect('pkHit'), am.stopEffect('pkHit'), am.playEffect('pkHit')), ['pkHit@1']],
+    ['with a tag beside the plain one', (am: AudioManager) => (am.playEffect('pkHit'), am.playEffectWithTag('pkHit', false, 'pk')), ['pkHit@1', 'pkHit@1']],
+    ['looped, twice in one frame', (am: AudioManager) => (am.playEffect('pkHit', true), am.playEffect('pkHit', true)), ['pkHit@1', 'pkHit@1']],
+    ['with an end callback, twice in one frame', (am: AudioManager) => (am.playEffect('pkHit', false, () => {}), am.playEffect('pkHit', false, () => {})), ['pkHit@1', 'pkHit@1']],
+  ])('a one-shot asked for %s: one sound per frame unless looped or awaited', (_name, play, heard) => {
+    const { g, am, audible } = setup();
+    play(am, g);
+    g.advance(1);
+    expect(audible()).toEqual(heard);
+  });
+
   it('with effects off a one-shot plays at 0 and its end callback still comes, then its node goes', () => {
     const { g, am, audible, names } = setup({ music: 1, effect: 0 });
     const got: Array<[string, number]> = [];

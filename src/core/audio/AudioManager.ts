@@ -28,6 +28,8 @@ export class AudioManager {
   curMusic: { name: string; node: Node | null } = { name: '', node: null };
   /** the current music's clip failed to load: asking for it again loads it again */
   private musicFailed = false;
+  /** the last one-shot started without a callback under each effect node name, and the frame it started in */
+  private lastOneShot = new Map<string, { frame: number; node: Node }>();
   /** where the switches are read; the player's save record unless a test says otherwise */
   settings: () => SoundSettings = () => CharacterManager.instance.getSetting();
 
@@ -194,7 +196,13 @@ export class AudioManager {
       if (cb) director().scheduler.scheduleOnce(this, () => cb(DefaultKey.FAIL), 0);
       return;
     }
+    // a second start of the same one-shot within a frame would sound as the first, only louder: the
+    // first serves (a crowd struck at once plays one hit, not hundreds of nodes)
+    const frame = director().frameCount;
+    const last = !loop && !cb ? this.lastOneShot.get(nodeName) : undefined;
+    if (last && last.frame === frame && last.node.isValid && last.node.parent === root) return;
     const node = this.effectNode(nodeName, loop, cb);
+    if (!loop && !cb) this.lastOneShot.set(nodeName, { frame, node });
     root.addChild(node);
     ResourcesManager.instance.loadRes(
       name,

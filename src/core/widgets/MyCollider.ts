@@ -1,6 +1,6 @@
 import type { Vec2 } from '../../engine/math/Vec2';
 import { Component } from '../../engine/scene/Component';
-import { apply, type Node } from '../../engine/scene/Node';
+import type { Node } from '../../engine/scene/Node';
 
 /** A world position with its depth (always 0 on the 2D canvas). */
 export interface WorldPoint {
@@ -9,13 +9,28 @@ export interface WorldPoint {
   z: number;
 }
 
-/** The hit polygon of `owner`: world positions of the children of its "pos" child, in child order. */
-export function polygonOf(owner: Node | null): Vec2[] {
+/**
+ * The hit polygon of `owner`: world positions of the children of its "pos" child, in child order. With
+ * `into` of as many corners, the positions are written into its points and `into` comes back.
+ */
+export function polygonOf(owner: Node | null, into?: Vec2[]): Vec2[] {
   const pos = owner?.getChildByName('pos');
   if (!pos) return [];
   // one walk up the tree for all the corners
   const m = pos.worldMatrix();
-  return pos.children.map((c) => apply(m, c.getPosition()));
+  const corners = pos.children;
+  const reuse = into !== undefined && into.length === corners.length;
+  const out: Vec2[] = reuse ? into : new Array(corners.length);
+  for (let i = 0; i < corners.length; i++) {
+    const c = corners[i];
+    const x = m[0] * c.x + m[2] * c.y + m[4];
+    const y = m[1] * c.x + m[3] * c.y + m[5];
+    if (reuse) {
+      out[i].x = x;
+      out[i].y = y;
+    } else out[i] = { x, y };
+  }
+  return out;
 }
 
 function namedPoint(owner: Node | null, name: string): WorldPoint | null {
@@ -27,6 +42,9 @@ function namedPoint(owner: Node | null, name: string): WorldPoint | null {
 
 /** A hit polygon drawn in the prefab under the child "pos" of its own node, with four named edge points. */
 export class MyCollider extends Component {
+  /** Free slot for a collision kit's cached shape of this collider. */
+  shapeCache: unknown = null;
+
   /** the node whose "pos" child holds the polygon */
   protected shapeNode(): Node | null {
     return this.node;

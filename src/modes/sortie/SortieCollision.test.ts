@@ -63,9 +63,9 @@ function scene(items: Array<[number, number, number, number, number]>): Node {
 const coord = fc.integer({ min: -1500, max: 1500 });
 const item = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 300 }), fc.integer({ min: 10, max: 300 }));
 const probe = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 900 }), fc.integer({ min: 5, max: 60 }));
-type Move = ['move' | 'turn' | 'scale' | 'layer' | 'remove' | 'front', number, number, number];
+type Move = ['move' | 'turn' | 'scale' | 'corner' | 'layer' | 'remove' | 'front', number, number, number];
 const move: fc.Arbitrary<Move> = fc.tuple(
-  fc.constantFrom('move', 'turn', 'scale', 'layer', 'remove', 'front'),
+  fc.constantFrom('move', 'turn', 'scale', 'corner', 'layer', 'remove', 'front'),
   fc.nat(),
   fc.integer({ min: -400, max: 400 }),
   fc.integer({ min: -400, max: 400 }),
@@ -79,6 +79,12 @@ function apply(layer: Node, [kind, k, a, b]: Move): void {
   else if (kind === 'move') n.setPosition(n.x + a, n.y + b);
   else if (kind === 'turn') n.angle += a;
   else if (kind === 'scale') n.setScale(1 + Math.abs(a) / 200, 1 + Math.abs(b) / 400);
+  else if (kind === 'corner') {
+    // the polygon changes while the node stays put
+    const corners = n.getChildByName('pos')!.children;
+    const c = corners[k % corners.length];
+    c.setPosition(c.x + a, c.y + b);
+  }
   else if (kind === 'remove') n.destroy();
   else n.setSiblingIndex(0);
 }
@@ -104,6 +110,22 @@ describe('layer grid', () => {
     );
   });
 
+  it.each([
+    ['beyond the grid on the right', 1e7, 0],
+    ['beyond the grid below on the left', -1e7, -5e6],
+    ['at the edge of the grid', 0x4000 * 200 - 50, 0],
+  ])('finds nodes %s as a scan does', (_name, x, y) => {
+    const layer = scene([
+      [x, y, 0, 100, 100],
+      [x + 400, y, 0, 100, 100],
+      [x - 1e6, y, 0, 100, 100],
+    ]);
+    const probeNode = scene([[x + 30, y, 0, 100, 20]]).children[0];
+    const poly = shapeOf(probeNode).polygon;
+    expect(gridOf(layer).hits(poly)).toEqual([layer.children[0]]);
+    expect(scanHits(layer, poly)).toEqual([layer.children[0]]);
+  });
+
   it('a shape read after a move in the same frame is the moved one', () => {
     const layer = scene([[0, 0, 0, 100, 100]]);
     const n = layer.children[0];
@@ -113,5 +135,11 @@ describe('layer grid', () => {
     expect(shapeOf(n).box).toEqual({ minX: -10, minY: -50, maxX: 90, maxY: 50 });
     layer.parent!.angle = 90;
     expect(shapeOf(n).box!.minY).toBeCloseTo(-10);
+    layer.parent!.angle = 0;
+    // a corner more: the new shape has it
+    const corner = new Node('c');
+    corner.setPosition(0, 200);
+    n.getChildByName('pos')!.addChild(corner);
+    expect([shapeOf(n).polygon.length, shapeOf(n).box!.maxY]).toEqual([5, 200]);
   });
 });

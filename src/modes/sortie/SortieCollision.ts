@@ -5,7 +5,7 @@ import { polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Component } from '../../engine/scene/Component';
 import { Node, type ComponentClass } from '../../engine/scene/Node';
-import { MyCollider, WeaponCollider } from '../../core/widgets/MyCollider';
+import { MyCollider, WeaponCollider, polygonOf } from '../../core/widgets/MyCollider';
 
 export interface Box {
   minX: number;
@@ -24,9 +24,9 @@ interface CachedShape extends Shape {
 }
 
 const EMPTY: Shape = { polygon: [], box: null };
-const shapes = new WeakMap<Node, CachedShape>();
 
-export function boxOf(polygon: readonly Vec2[]): Box | null {
+/** The box of a polygon (null for none); with `into`, written into it. */
+export function boxOf(polygon: readonly Vec2[], into?: Box): Box | null {
   if (polygon.length === 0) return null;
   let minX = Infinity;
   let minY = Infinity;
@@ -38,7 +38,12 @@ export function boxOf(polygon: readonly Vec2[]): Box | null {
     if (p.y < minY) minY = p.y;
     if (p.y > maxY) maxY = p.y;
   }
-  return { minX, minY, maxX, maxY };
+  if (!into) return { minX, minY, maxX, maxY };
+  into.minX = minX;
+  into.minY = minY;
+  into.maxX = maxX;
+  into.maxY = maxY;
+  return into;
 }
 
 /** Closed boxes: touching counts, as it may for the exact test. */
@@ -49,28 +54,54 @@ export function boxesMeet(a: Box, b: Box): boolean {
 /** The stamp of the corners of a node's polygon: it moves whenever one of their world positions may have. */
 function cornerStamp(c: MyCollider): number {
   const owner = c instanceof WeaponCollider ? c.target : c.node;
-  const pos = owner?.getChildByName('pos');
+  if (!owner) return -1;
+  // indexed loops: this runs for every shape read of every frame
+  const kids = owner.children;
+  let pos: Node | null = null;
+  for (let i = 0; i < kids.length; i++) {
+    if (kids[i].name === 'pos') {
+      pos = kids[i];
+      break;
+    }
+  }
   if (!pos) return -1;
   // the corners' world stamps are their own or their parent's, whichever is later
   let s = pos.transformStamp();
-  for (const k of pos.children) {
-    const t = k.localStamp();
+  const corners = pos.children;
+  for (let i = 0; i < corners.length; i++) {
+    const t = corners[i].localStamp();
     if (t > s) s = t;
   }
   return s;
 }
 
-/** A node's world polygon and box now; read afresh only when its world transform changed. */
+/**
+ * A node's world polygon and box now; read afresh only when its world transform changed. The shape is
+ * kept on the collider itself (a weak map of thousands of shapes replaced every frame weighs on the
+ * collector), and a moved node's shape is rewritten in place: read it at once, do not keep it across a move.
+ */
 export function shapeOf(node: Node): Shape {
   const c = node.getComponent(MyCollider);
   if (!c) return EMPTY;
   const stamp = cornerStamp(c);
-  const cached = shapes.get(node);
+  const cached = c.shapeCache as CachedShape | null;
   if (cached && cached.stamp === stamp && stamp >= 0) return cached;
+  if (cached && cached.box && stamp >= 0 && rewrite(c, cached)) {
+    cached.stamp = stamp;
+    return cached;
+  }
   const polygon = c.getCollider();
   const s: CachedShape = { polygon, box: boxOf(polygon), stamp };
-  shapes.set(node, s);
+  c.shapeCache = s;
   return s;
+}
+
+/** Writes the collider's polygon and box now into `shape`, when it has as many corners; false otherwise. */
+function rewrite(c: MyCollider, shape: CachedShape): boolean {
+  const poly = shape.polygon;
+  if (poly.length === 0 || polygonOf(c instanceof WeaponCollider ? c.target : c.node, poly) !== poly) return false;
+  boxOf(poly, shape.box!);
+  return true;
 }
 
 /** Whether two nodes' polygons overlap (boxes first). */
@@ -97,40 +128,58 @@ export function layerHits(layer: Node, polygon: readonly Vec2[], only?: Componen
   return allPairs ? scanHits(layer, polygon, only) : gridOf(layer, only).hits(polygon);
 }
 
-/** A filed node: its box and the range of cells it lies in. */
+/** A filed node: its shape, the range of cells it lies in and its place among the layer's children. */
 interface Entry {
+  node: Node;
+  shape: Shape;
   box: Box;
   x0: number;
   x1: number;
   y0: number;
   y1: number;
+  index: number;
+  /** the last query that met it, so a node filed under several cells is met once */
+  seen: number;
 }
 
 /** Units per grid cell. */
 export const CELL = 200;
+/** Cells on each side of the origin on each axis; a node beyond them is filed in the outermost cell. */
+const REACH = 0x4000;
+
+/** The cell column or row of a coordinate. */
+function cellOf(v: number): number {
+  const c = Math.floor(v / CELL);
+  return c < -REACH ? -REACH : c >= REACH ? REACH - 1 : c;
+}
+
+/** A small-integer key of a cell, quick to hash. */
+function cellKey(cx: number, cy: number): number {
+  return (cx + REACH) * (2 * REACH) + (cy + REACH);
+}
+
+function byIndex(a: Entry, b: Entry): number {
+  return a.index - b.index;
+}
 
 /**
  * A uniform grid over the children of one layer. Told of every transform change, it re-files only the
  * children that moved; a change of the layer's children or of the layer's own place files them all anew,
- * at the next query.
+ * at the next query. A filed node keeps the shape it was filed with, which stays its shape until it moves.
  */
 export class LayerGrid {
-  private cells = new Map<number, Set<Node>>();
+  private cells = new Map<number, Set<Entry>>();
   private entries = new Map<Node, Entry>();
   private order = new Map<Node, number>();
   private moved = new Set<Node>();
   private whole = true;
+  private query = 0;
 
   /** `accepts`: the children the grid holds (default: all) */
   constructor(
     readonly layer: Node,
     private readonly accepts: ((n: Node) => boolean) | null = null,
   ) {}
-
-  private static key(cx: number, cy: number): number {
-    // cells within ±2^20 of the origin on each axis
-    return (cx + 0x100000) * 0x200000 + (cy + 0x100000);
-  }
 
   /** A change somewhere in the scene. */
   changed(node: Node, parent: Node | null, structural: boolean): void {
@@ -156,37 +205,40 @@ export class LayerGrid {
   private file(n: Node): void {
     const old = this.entries.get(n);
     if (this.accepts && !this.accepts(n)) {
-      if (old) this.unfile(n, old);
+      if (old) this.unfile(old);
       return;
     }
-    const b = shapeOf(n).box;
+    const shape = shapeOf(n);
+    const b = shape.box;
     if (!b) {
-      if (old) this.unfile(n, old);
+      if (old) this.unfile(old);
       return;
     }
-    const x0 = Math.floor(b.minX / CELL);
-    const x1 = Math.floor(b.maxX / CELL);
-    const y0 = Math.floor(b.minY / CELL);
-    const y1 = Math.floor(b.maxY / CELL);
+    const x0 = cellOf(b.minX);
+    const x1 = cellOf(b.maxX);
+    const y0 = cellOf(b.minY);
+    const y1 = cellOf(b.maxY);
     if (old && old.x0 === x0 && old.x1 === x1 && old.y0 === y0 && old.y1 === y1) {
+      old.shape = shape;
       old.box = b;
       return;
     }
-    if (old) this.unfile(n, old);
+    if (old) this.unfile(old);
+    const e: Entry = { node: n, shape, box: b, x0, x1, y0, y1, index: this.order.get(n) ?? 0, seen: 0 };
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
-        const k = LayerGrid.key(cx, cy);
+        const k = cellKey(cx, cy);
         const set = this.cells.get(k);
-        if (set) set.add(n);
-        else this.cells.set(k, new Set([n]));
+        if (set) set.add(e);
+        else this.cells.set(k, new Set([e]));
       }
     }
-    this.entries.set(n, { box: b, x0, x1, y0, y1 });
+    this.entries.set(n, e);
   }
 
-  private unfile(n: Node, e: Entry): void {
-    for (let cx = e.x0; cx <= e.x1; cx++) for (let cy = e.y0; cy <= e.y1; cy++) this.cells.get(LayerGrid.key(cx, cy))?.delete(n);
-    this.entries.delete(n);
+  private unfile(e: Entry): void {
+    for (let cx = e.x0; cx <= e.x1; cx++) for (let cy = e.y0; cy <= e.y1; cy++) this.cells.get(cellKey(cx, cy))?.delete(e);
+    this.entries.delete(e.node);
   }
 
   private refresh(): void {
@@ -206,46 +258,50 @@ export class LayerGrid {
     this.moved.clear();
   }
 
-  /** Children whose boxes meet `box`, in child order. */
-  candidates(box: Box): Node[] {
+  /** The filed nodes whose boxes meet `box`, in child order. */
+  private meeting(box: Box): Entry[] {
     this.refresh();
-    const x0 = Math.floor(box.minX / CELL);
-    const x1 = Math.floor(box.maxX / CELL);
-    const y0 = Math.floor(box.minY / CELL);
-    const y1 = Math.floor(box.maxY / CELL);
-    const found: Node[] = [];
+    const x0 = cellOf(box.minX);
+    const x1 = cellOf(box.maxX);
+    const y0 = cellOf(box.minY);
+    const y1 = cellOf(box.maxY);
+    const found: Entry[] = [];
     const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
-    if (cells > this.order.size) {
+    if (cells > this.layer.children.length) {
       // a box wider than the crowd: every node is as quick
       for (const n of this.layer.children) {
         const e = this.entries.get(n);
-        if (e && boxesMeet(e.box, box)) found.push(n);
+        if (e && boxesMeet(e.box, box)) found.push(e);
       }
       return found;
     }
-    // a node filed under several of the cells is met once
-    const seen = cells > 1 ? new Set<Node>() : null;
+    const q = ++this.query;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
-        const set = this.cells.get(LayerGrid.key(cx, cy));
+        const set = this.cells.get(cellKey(cx, cy));
         if (!set) continue;
-        for (const n of set) {
-          if (seen) {
-            if (seen.has(n)) continue;
-            seen.add(n);
-          }
-          if (boxesMeet(this.entries.get(n)!.box, box)) found.push(n);
+        for (const e of set) {
+          if (e.seen === q) continue;
+          e.seen = q;
+          if (boxesMeet(e.box, box)) found.push(e);
         }
       }
     }
-    return found.length > 1 ? found.sort((a, b) => this.order.get(a)! - this.order.get(b)!) : found;
+    return found.length > 1 ? found.sort(byIndex) : found;
+  }
+
+  /** Children whose boxes meet `box`, in child order. */
+  candidates(box: Box): Node[] {
+    return this.meeting(box).map((e) => e.node);
   }
 
   /** Children whose polygons overlap `polygon`, in child order. */
   hits(polygon: readonly Vec2[]): Node[] {
     const box = boxOf(polygon);
     if (!box) return [];
-    return this.candidates(box).filter((n) => polygonPolygon(polygon, shapeOf(n).polygon));
+    const out: Node[] = [];
+    for (const e of this.meeting(box)) if (polygonPolygon(polygon, e.shape.polygon)) out.push(e.node);
+    return out;
   }
 }
 
