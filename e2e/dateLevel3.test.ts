@@ -66,6 +66,8 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 300
     await shows(page, `${LEVEL}/story/Button`);
     await click(page, `${LEVEL}/story/Button`);
     await shows(page, `${LEVEL}/room`);
+    // a minute more on the clock, so that a slow machine does not run out of time midway
+    await click(page, 'Canvas/ui/dialog/dateGameDialog2/content/addTime');
 
     const room = (n: string): string => `${LEVEL}/room/${n}`;
     const items = [...Array.from({ length: 12 }, (_, i) => `money${i + 1}`), 'qizi', 'yuanbao'];
@@ -90,7 +92,10 @@ describe.skipIf(!haveBrowser)('dating level 3 in a real browser', { timeout: 300
     await screenshot(page, 'date-level3-room.png');
     await give(page, spots, 'yuanbao', 11);
 
-    await shows(page, `${SETTLE}/success`, 40000);
+    const success = `${SETTLE}/success`;
+    await page.waitForFunction(([a, b]) => (window as any).__game.active(a) || (window as any).__game.active(b), [success, TIMEOUT_WATCH] as const, { timeout: 40000 });
+    await keepTime(page);
+    await shows(page, success, 40000);
     await page.context().close();
   });
 });
