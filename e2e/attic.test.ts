@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { click, haveBrowser, label, launch, openHome, screenshot, stored, shows } from './browser';
+import { click, haveBrowser, label, launch, openHome, screenshot, stored, shows, enterAttic, ATTIC_ROOM1 } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const INFO = 'Canvas/ui/page/atticInfoPage';
 const ATTIC = 'Canvas/ui/page/atticPage/content';
-const ROOM1 = `${ATTIC}/scrollView/view/holder/layout/atticItemTop`;
+const ROOM1 = ATTIC_ROOM1;
 const INTO = 'Canvas/ui/dialog/intoHouseDialog2/content';
 // the packet's first cell is gift 1
 const CELL1 = `${ATTIC}/packetView/packetLayout/atticPacketItem`;
@@ -30,13 +28,7 @@ describe.skipIf(!haveBrowser)('the attic in a real browser', { timeout: 240000 }
     const page = await openHome(browser, SEEDED);
     const shown = (p: string) => shows(page, p);
     const settle = () => page.waitForTimeout(800);
-    await page.waitForFunction((p) => (window as any).__game.exists(p), `${PAGE}/attic`, { timeout: 20000 });
-    await click(page, `${PAGE}/attic`);
-    await shown(`${INFO}/content/into`);
-    await settle();
-    await click(page, `${INFO}/content/into`);
-    await shown(`${ROOM1}/ui/addActor`);
-    await settle();
+    await enterAttic(page, 'ui/addActor');
 
     await click(page, `${ROOM1}/ui/addActor`);
     await shown(`${INTO}/item/button`);

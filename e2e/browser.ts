@@ -146,6 +146,22 @@ export async function shows(page: Page, path: string, timeout = 30000): Promise<
   await page.waitForFunction((p) => (window as any).__game.active(p), path, { timeout });
 }
 
+/** The attic's first room, as the list shows it. */
+export const ATTIC_ROOM1 = 'Canvas/ui/page/atticPage/content/scrollView/view/holder/layout/atticItemTop';
+
+/** From the main screen through the attic's entrance page into the attic, once `ready` in room 1 shows. */
+export async function enterAttic(page: Page, ready: string): Promise<void> {
+  const home = 'Canvas/homePageParent/homePage/attic';
+  const into = 'Canvas/ui/page/atticInfoPage/content/into';
+  await page.waitForFunction((p) => (window as any).__game.exists(p), home, { timeout: 20000 });
+  await click(page, home);
+  await shows(page, into);
+  await page.waitForTimeout(800);
+  await click(page, into);
+  await shows(page, `${ATTIC_ROOM1}/${ready}`);
+  await page.waitForTimeout(800);
+}
+
 /** Waits until the node stands still (its dialog has finished popping in). */
 export async function settled(page: Page, path: string): Promise<void> {
   await shows(page, path);

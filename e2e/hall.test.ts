@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { click, haveBrowser, launch, openHome, screenshot, stored, shows } from './browser';
+import { click, haveBrowser, launch, openHome, screenshot, stored, shows, enterAttic, ATTIC_ROOM1 } from './browser';
 
-const PAGE = 'Canvas/homePageParent/homePage';
-const INFO = 'Canvas/ui/page/atticInfoPage';
-const ROOM1 = 'Canvas/ui/page/atticPage/content/scrollView/view/holder/layout/atticItemTop';
+const ROOM1 = ATTIC_ROOM1;
 const TALK = 'Canvas/ui/dialog/atticMarryDialog/content';
 const HALL = 'Canvas/ui/page/marryPage/content';
 const PICK = 'Canvas/ui/dialog/marryBeautyDialog/content';
@@ -31,13 +29,7 @@ describe.skipIf(!haveBrowser)('the marriage and the hall in a real browser', { t
     const page = await openHome(browser, SEEDED);
     const shown = (p: string) => shows(page, p);
     const settle = () => page.waitForTimeout(800);
-    await page.waitForFunction((p) => (window as any).__game.exists(p), `${PAGE}/attic`, { timeout: 20000 });
-    await click(page, `${PAGE}/attic`);
-    await shown(`${INFO}/content/into`);
-    await settle();
-    await click(page, `${INFO}/content/into`);
-    await shown(`${ROOM1}/ui/marry`);
-    await settle();
+    await enterAttic(page, 'ui/marry');
 
     await click(page, `${ROOM1}/ui/marry`);
     await shown(`${TALK}/button1`);

@@ -1,11 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Button } from '../../engine/components/Button';
 import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { EventKey, UIName } from '../../core/Constant';
-import { AudioManager } from '../../core/audio/AudioManager';
-import { ClientEvent } from '../../core/event/ClientEvent';
+import { UIName } from '../../core/Constant';
 import { AUDIO_CLIPS } from '../../bundles/audioClips';
 import { manifest } from '../../bundles/dateGameLevel2Bundle';
 import { DIALOGS } from '../../home/homeFixture';
@@ -24,16 +22,7 @@ const SCENE = 20_000;
 /** Level 2 in its real host; records the sounds started and the endings raised. */
 function level2() {
   const g = new DatingGame({ levelHosts: true, level: 200, levelBundles: { dateGameLevel2Bundle: manifest } });
-  const sounds: string[] = [];
-  const endings: string[] = [];
-  const audio = AudioManager.instance;
-  const play = audio.playEffect.bind(audio);
-  vi.spyOn(audio, 'playEffect').mockImplementation((name, loop, cb) => {
-    sounds.push(name);
-    play(name, loop, cb);
-  });
-  ClientEvent.on(EventKey.dateSuccess, () => endings.push('success'), endings);
-  ClientEvent.on(EventKey.dateFail, () => endings.push('fail'), endings);
+  const { sounds, endings } = g.recordLevelPlay();
   g.playLevel(g.levelRow(2, { bundleName: 'dateGameLevel2Bundle', mapPrefab: DATE_MAP2 }));
   const find = (path: string): Node => {
     const n = g.find(`${MAP}/${path}`);

@@ -3,9 +3,8 @@ import { Label } from '../../engine/components/Label';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { EventKey, UIName } from '../../core/Constant';
+import { UIName } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
-import { ClientEvent } from '../../core/event/ClientEvent';
 import { AUDIO_CLIPS } from '../../bundles/audioClips';
 import { manifest } from '../../bundles/dateGameLevel5Bundle';
 import { DIALOGS } from '../../home/homeFixture';
@@ -29,21 +28,13 @@ const SOLUTION: readonly Move[] = [['future', 1], ['future', 2], ['future', 3], 
 /** Level 5 in its real host; records the sounds started and stopped and the endings raised. */
 function level5() {
   const g = new DatingGame({ levelHosts: true, level: 300, levelBundles: { dateGameLevel5Bundle: manifest } });
-  const sounds: string[] = [];
-  const endings: string[] = [];
+  const { sounds, endings } = g.recordLevelPlay();
   const audio = AudioManager.instance;
-  const play = audio.playEffect.bind(audio);
-  vi.spyOn(audio, 'playEffect').mockImplementation((name, loop, cb) => {
-    sounds.push(name);
-    play(name, loop, cb);
-  });
   const stop = audio.stopEffect.bind(audio);
   vi.spyOn(audio, 'stopEffect').mockImplementation((name) => {
     sounds.push(`stop:${name}`);
     stop(name);
   });
-  ClientEvent.on(EventKey.dateSuccess, () => endings.push('success'), endings);
-  ClientEvent.on(EventKey.dateFail, () => endings.push('fail'), endings);
   g.playLevel(g.levelRow(5, { mapPrefab: DATE_MAP5 }));
   const find = (path: string): Node => {
     const n = g.find(`${MAP}/${path}`);

@@ -22,6 +22,7 @@ import { AtticItem, GIFT_TYPES } from './AtticItem';
 import { AtticPacketItem, PacketTip } from './AtticPacketItem';
 import { AtticPage } from './AtticPage';
 import { IntoHouseDialog, IntoHouseDialog2, IntoHouseItem, IntoHouseItem2 } from './IntoHouseDialog2';
+import { qualityTabBar } from '../roster/qualityTabs';
 
 export const ATTIC_ITEMS = ['atticItemTop', 'atticItemMid', 'atticItemBottom'] as const;
 export const ATTIC_PACKET_ITEM = 'atticPacketItem';
@@ -299,15 +300,7 @@ export function makeIntoHouseDialog(): Node {
   const list = verticalList(content, { w: 680, h: 820, y: 20, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(INTO_HOUSE_ITEM, makeIntoHouseItem);
-  const bottom = node('bottomNode', content, { w: 700, h: 90, y: -500 });
-  ['全部', '一品', '二品', '三品', '四品', '五品', '六品'].forEach((caption, i) => {
-    const t = picture('tab' + i, bottom, 'beautyTab', { w: 96, h: 72, x: (i - 3) * 100 });
-    button(t);
-    picture('light', t, 'beautyTabLight', { w: 96, h: 72 }).active = i === 0;
-    text('label', t, caption, 24);
-    onClick(bottom, 'tab' + i, () => dialog.onClickButton(String(i)));
-  });
-  dialog.bottomNode = bottom;
+  dialog.bottomNode = qualityTabBar(content, { w: 700, h: 90, y: -500 }, (tab) => dialog.onClickButton(tab));
   onClick(content, 'close', () => dialog.close());
   return root;
 }

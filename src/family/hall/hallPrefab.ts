@@ -15,6 +15,7 @@ import { AtticMarryDialog } from './AtticMarryDialog';
 import { MarryBeautyDialog, MarryBeautyItem } from './MarryBeautyDialog';
 import { MarryActorItem, MarryPage } from './MarryPage';
 import { StoneDialog, StoneGetDialog, StoneItem } from './StoneDialog';
+import { qualityTabBar } from '../roster/qualityTabs';
 
 export const MARRY_BEAUTY_ITEM = 'marryBeautyItem';
 export const SEATS = 8;
@@ -108,15 +109,7 @@ export function makeMarryBeautyDialog(): Node {
   const list = verticalList(content, { w: 680, h: 900, y: 40, spacing: 8 });
   dialog.layout = list;
   dialog.item = new Prefab(MARRY_BEAUTY_ITEM, makeMarryBeautyItem);
-  const bottom = node('bottomNode', content, { w: 700, h: 90, y: -500 });
-  ['全部', '一品', '二品', '三品', '四品', '五品', '六品'].forEach((caption, i) => {
-    const t = picture('tab' + i, bottom, 'beautyTab', { w: 96, h: 72, x: (i - 3) * 100 });
-    button(t);
-    picture('light', t, 'beautyTabLight', { w: 96, h: 72 }).active = i === 0;
-    text('label', t, caption, 24);
-    onClick(bottom, 'tab' + i, () => dialog.onClickButton(String(i)));
-  });
-  dialog.bottomNode = bottom;
+  dialog.bottomNode = qualityTabBar(content, { w: 700, h: 90, y: -500 }, (tab) => dialog.onClickButton(tab));
   return root;
 }
 

@@ -15,9 +15,9 @@ import { BeautyGetDialog } from './BeautyGetDialog';
 import { BeautyGetDialogSortie } from './BeautyGetDialogSortie';
 import { BeautyItem, LABEL_POS } from './BeautyItem';
 import { BeautyTrainDialog } from './BeautyTrainDialog';
+import { qualityTabBar } from './qualityTabs';
 
 export const BEAUTY_ITEM = 'beautyItem';
-export const TAB_COUNT = 7;
 const ROW_W = 680;
 const ROW_H = 180;
 const VIEW_W = 690;
@@ -101,16 +101,7 @@ export function makeBeautyDialog(): Node {
   dialog.layout = list;
   dialog.item = new Prefab(BEAUTY_ITEM, makeBeautyItem);
 
-  const bottom = node('bottomNode', content, { w: 700, h: 90, y: -520 });
-  const captions = ['全部', '一品', '二品', '三品', '四品', '五品', '六品'];
-  for (let i = 0; i < TAB_COUNT; i++) {
-    const t = picture('tab' + i, bottom, 'beautyTab', { w: 96, h: 72, x: (i - 3) * 100 });
-    button(t);
-    picture('light', t, 'beautyTabLight', { w: 96, h: 72 }).active = i === 0;
-    text('label', t, captions[i], 24);
-    onClick(bottom, 'tab' + i, () => dialog.onClickButton(String(i)));
-  }
-  dialog.bottomNode = bottom;
+  dialog.bottomNode = qualityTabBar(content, { w: 700, h: 90, y: -520 }, (tab) => dialog.onClickButton(tab));
 
   onClick(content, 'close', () => dialog.close());
   onClick(total, 'train', () => dialog.onClickTrain());

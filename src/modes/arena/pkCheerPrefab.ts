@@ -6,9 +6,9 @@ import { makeDialogFrame } from '../../core/ui/uiPrefabs';
 import { artFrame, button, node, onClick, picture, text, verticalList } from '../../home/main/nodes';
 import { PkCheerDialog } from './PkCheerDialog';
 import { PkCheerItem } from './PkCheerItem';
+import { qualityTabBar } from '../../family/roster/qualityTabs';
 
 export const PK_CHEER_ITEM = 'pkCheerItem';
-export const QUALITY_TABS = ['全部', '一品', '二品', '三品', '四品', '五品', '六品'] as const;
 const ROW_W = 600;
 const ROW_H = 140;
 const VIEW_H = 820;
@@ -47,15 +47,9 @@ export function makePkCheerDialog(): Node {
   dialog.layout = list;
   dialog.item = new Prefab(PK_CHEER_ITEM, makePkCheerItem);
 
-  const tabs = node('bottomNode', content, { w: 640, h: 70, y: -500 });
-  QUALITY_TABS.forEach((caption, i) => {
-    const tab = picture(`tab${i}`, tabs, 'pkTab', { w: 86, h: 60, x: (i - 3) * 90 });
-    button(tab);
-    picture('light', tab, 'pkTabLight', { w: 86, h: 60 }).active = i === 0;
-    text('label', tab, caption, 22);
-    onClick(tabs, `tab${i}`, () => dialog.onClickButton(String(i)));
+  dialog.bottomNode = qualityTabBar(content, { w: 640, h: 70, y: -500 }, (tab) => dialog.onClickButton(tab), {
+    frame: 'pkTab', light: 'pkTabLight', w: 86, h: 60, step: 90, font: 22,
   });
-  dialog.bottomNode = tabs;
   onClick(content, 'close', () => dialog.close());
   return root;
 }

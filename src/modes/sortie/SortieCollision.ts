@@ -313,6 +313,8 @@ function watch(node: Node, parent: Node | null, structural: boolean): void {
     if (!g || !g.layer.isValid) live.delete(ref);
     else g.changed(node, parent, structural);
   }
+  // no grid left: moves elsewhere in the game cost nothing again
+  if (!live.size) Node.setTransformWatcher(null);
 }
 
 const grids = new WeakMap<Node, LayerGrid>();
