@@ -2,81 +2,127 @@ import type { Vec2 } from './Vec2';
 
 const EPS = 1e-9;
 
-/** Does segment a1-a2 meet segment b1-b2 (touching and collinear overlap count)? */
-export function lineLine(a1: Vec2, a2: Vec2, b1: Vec2, b2: Vec2): boolean {
-  const d1 = cross(b1, b2, a1);
-  const d2 = cross(b1, b2, a2);
-  const d3 = cross(a1, a2, b1);
-  const d4 = cross(a1, a2, b2);
+// The tests work on flat polygons, [x0, y0, x1, y1, ...] from an offset, so that a caller holding
+// many shapes can keep each in one array of numbers; the point-object forms below copy into scratch.
+
+/** (a - o) × (p - o) */
+function cross(ox: number, oy: number, ax: number, ay: number, px: number, py: number): number {
+  return (ax - ox) * (py - oy) - (ay - oy) * (px - ox);
+}
+
+/** p is known to be on the line through a and b: is it between them? */
+function onSegment(ax: number, ay: number, bx: number, by: number, px: number, py: number): boolean {
+  return px >= Math.min(ax, bx) - EPS && px <= Math.max(ax, bx) + EPS && py >= Math.min(ay, by) - EPS && py <= Math.max(ay, by) + EPS;
+}
+
+/** Does segment 1-2 meet segment 3-4 (touching and collinear overlap count)? */
+export function segmentsMeet(x1: number, y1: number, x2: number, y2: number, x3: number, y3: number, x4: number, y4: number): boolean {
+  const d1 = cross(x3, y3, x4, y4, x1, y1);
+  const d2 = cross(x3, y3, x4, y4, x2, y2);
+  const d3 = cross(x1, y1, x2, y2, x3, y3);
+  const d4 = cross(x1, y1, x2, y2, x4, y4);
   if (((d1 > EPS && d2 < -EPS) || (d1 < -EPS && d2 > EPS)) && ((d3 > EPS && d4 < -EPS) || (d3 < -EPS && d4 > EPS))) {
     return true;
   }
   return (
-    (Math.abs(d1) <= EPS && onSegment(b1, b2, a1)) ||
-    (Math.abs(d2) <= EPS && onSegment(b1, b2, a2)) ||
-    (Math.abs(d3) <= EPS && onSegment(a1, a2, b1)) ||
-    (Math.abs(d4) <= EPS && onSegment(a1, a2, b2))
+    (Math.abs(d1) <= EPS && onSegment(x3, y3, x4, y4, x1, y1)) ||
+    (Math.abs(d2) <= EPS && onSegment(x3, y3, x4, y4, x2, y2)) ||
+    (Math.abs(d3) <= EPS && onSegment(x1, y1, x2, y2, x3, y3)) ||
+    (Math.abs(d4) <= EPS && onSegment(x1, y1, x2, y2, x4, y4))
   );
 }
 
-/** Even-odd point-in-polygon test; a point on the outline counts as inside. Fewer than 3 corners: never. */
-export function pointInPolygon(p: Vec2, polygon: readonly Vec2[]): boolean {
-  const n = polygon.length;
+/** Even-odd test of point (px, py) against the flat polygon of `n` corners at `off` of `poly`; the outline counts as inside. */
+export function pointInFlat(px: number, py: number, poly: ArrayLike<number>, off: number, n: number): boolean {
   if (n < 3) return false;
   let inside = false;
   for (let i = 0, j = n - 1; i < n; j = i++) {
-    const a = polygon[i];
-    const b = polygon[j];
-    if (Math.abs(cross(a, b, p)) <= EPS * (1 + Math.abs(b.x - a.x) + Math.abs(b.y - a.y)) && onSegment(a, b, p)) return true;
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    const ax = poly[off + 2 * i];
+    const ay = poly[off + 2 * i + 1];
+    const bx = poly[off + 2 * j];
+    const by = poly[off + 2 * j + 1];
+    if (Math.abs(cross(ax, ay, bx, by, px, py)) <= EPS * (1 + Math.abs(bx - ax) + Math.abs(by - ay)) && onSegment(ax, ay, bx, by, px, py)) return true;
+    if (ay > py !== by > py && px < ((bx - ax) * (py - ay)) / (by - ay) + ax) inside = !inside;
   }
   return inside;
 }
 
-/** Two polygons meet when an edge of one crosses (or touches) an edge of the other, or one lies inside the other. */
-export function polygonPolygon(a: readonly Vec2[], b: readonly Vec2[]): boolean {
-  if (a.length < 3 || b.length < 3) return false;
-  if (!boundsOverlap(a, b)) return false;
-  for (let i = 0, j = a.length - 1; i < a.length; j = i++) {
-    for (let k = 0, l = b.length - 1; k < b.length; l = k++) {
-      if (lineLine(a[j], a[i], b[l], b[k])) return true;
+/** Whether the boxes of two flat polygons meet, within the tests' tolerance. */
+function flatBoundsOverlap(a: ArrayLike<number>, ao: number, an: number, b: ArrayLike<number>, bo: number, bn: number): boolean {
+  let ax0 = Infinity;
+  let ay0 = Infinity;
+  let ax1 = -Infinity;
+  let ay1 = -Infinity;
+  for (let i = 0; i < an; i++) {
+    const x = a[ao + 2 * i];
+    const y = a[ao + 2 * i + 1];
+    if (x < ax0) ax0 = x;
+    if (x > ax1) ax1 = x;
+    if (y < ay0) ay0 = y;
+    if (y > ay1) ay1 = y;
+  }
+  let bx0 = Infinity;
+  let by0 = Infinity;
+  let bx1 = -Infinity;
+  let by1 = -Infinity;
+  for (let i = 0; i < bn; i++) {
+    const x = b[bo + 2 * i];
+    const y = b[bo + 2 * i + 1];
+    if (x >= ax0 - EPS && x <= ax1 + EPS && y >= ay0 - EPS && y <= ay1 + EPS) return true;
+    if (x < bx0) bx0 = x;
+    if (x > bx1) bx1 = x;
+    if (y < by0) by0 = y;
+    if (y > by1) by1 = y;
+  }
+  return ax0 <= bx1 + EPS && bx0 <= ax1 + EPS && ay0 <= by1 + EPS && by0 <= ay1 + EPS;
+}
+
+/**
+ * Two flat polygons (`an` corners at `ao` of `a`, `bn` at `bo` of `b`) meet when an edge of one crosses
+ * (or touches) an edge of the other, or one lies inside the other.
+ */
+export function flatPolygonsMeet(a: ArrayLike<number>, ao: number, an: number, b: ArrayLike<number>, bo: number, bn: number): boolean {
+  if (an < 3 || bn < 3) return false;
+  if (!flatBoundsOverlap(a, ao, an, b, bo, bn)) return false;
+  for (let i = 0, j = an - 1; i < an; j = i++) {
+    const x1 = a[ao + 2 * j];
+    const y1 = a[ao + 2 * j + 1];
+    const x2 = a[ao + 2 * i];
+    const y2 = a[ao + 2 * i + 1];
+    for (let k = 0, l = bn - 1; k < bn; l = k++) {
+      if (segmentsMeet(x1, y1, x2, y2, b[bo + 2 * l], b[bo + 2 * l + 1], b[bo + 2 * k], b[bo + 2 * k + 1])) return true;
     }
   }
-  return pointInPolygon(a[0], b) || pointInPolygon(b[0], a);
+  return pointInFlat(a[ao], a[ao + 1], b, bo, bn) || pointInFlat(b[bo], b[bo + 1], a, ao, an);
+}
+
+/** Writes a polygon's points into `out`, flat. */
+export function flatten(polygon: readonly Vec2[], out: number[] = []): number[] {
+  out.length = 2 * polygon.length;
+  for (let i = 0; i < polygon.length; i++) {
+    out[2 * i] = polygon[i].x;
+    out[2 * i + 1] = polygon[i].y;
+  }
+  return out;
+}
+
+const SCRATCH_A: number[] = [];
+const SCRATCH_B: number[] = [];
+
+/** Does segment a1-a2 meet segment b1-b2 (touching and collinear overlap count)? */
+export function lineLine(a1: Vec2, a2: Vec2, b1: Vec2, b2: Vec2): boolean {
+  return segmentsMeet(a1.x, a1.y, a2.x, a2.y, b1.x, b1.y, b2.x, b2.y);
+}
+
+/** Even-odd point-in-polygon test; a point on the outline counts as inside. Fewer than 3 corners: never. */
+export function pointInPolygon(p: Vec2, polygon: readonly Vec2[]): boolean {
+  return pointInFlat(p.x, p.y, flatten(polygon, SCRATCH_A), 0, polygon.length);
+}
+
+/** Two polygons meet when an edge of one crosses (or touches) an edge of the other, or one lies inside the other. */
+export function polygonPolygon(a: readonly Vec2[], b: readonly Vec2[]): boolean {
+  return flatPolygonsMeet(flatten(a, SCRATCH_A), 0, a.length, flatten(b, SCRATCH_B), 0, b.length);
 }
 
 /** The 2D intersection tests under one name, for callers used to `Intersection.pointInPolygon(...)`. */
 export const Intersection = { lineLine, pointInPolygon, polygonPolygon } as const;
-
-function cross(o: Vec2, a: Vec2, p: Vec2): number {
-  return (a.x - o.x) * (p.y - o.y) - (a.y - o.y) * (p.x - o.x);
-}
-
-/** p is known to be on the line through a and b: is it between them? */
-function onSegment(a: Vec2, b: Vec2, p: Vec2): boolean {
-  return (
-    p.x >= Math.min(a.x, b.x) - EPS &&
-    p.x <= Math.max(a.x, b.x) + EPS &&
-    p.y >= Math.min(a.y, b.y) - EPS &&
-    p.y <= Math.max(a.y, b.y) + EPS
-  );
-}
-
-function boundsOverlap(a: readonly Vec2[], b: readonly Vec2[]): boolean {
-  let ax0 = Infinity, ay0 = Infinity, ax1 = -Infinity, ay1 = -Infinity;
-  for (const p of a) {
-    if (p.x < ax0) ax0 = p.x;
-    if (p.x > ax1) ax1 = p.x;
-    if (p.y < ay0) ay0 = p.y;
-    if (p.y > ay1) ay1 = p.y;
-  }
-  for (const p of b) if (p.x >= ax0 - EPS && p.x <= ax1 + EPS && p.y >= ay0 - EPS && p.y <= ay1 + EPS) return true;
-  let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity;
-  for (const p of b) {
-    if (p.x < bx0) bx0 = p.x;
-    if (p.x > bx1) bx1 = p.x;
-    if (p.y < by0) by0 = p.y;
-    if (p.y > by1) by1 = p.y;
-  }
-  return ax0 <= bx1 + EPS && bx0 <= ax1 + EPS && ay0 <= by1 + EPS && by0 <= ay1 + EPS;
-}

@@ -31,15 +31,31 @@ export function onRenderDataReleased(fn: ((n: Node) => void) | null): void {
 }
 /** scratch for worldMatrix: a node and its ancestors */
 const worldChain: Array<Node | null> = [];
+/** scratch for positionIn: the ancestors of the target space below the common one */
+const spaceChain: Array<Node | null> = [];
 
 /** Source of transform stamps: every change takes the next value. */
 let transformCounter = 0;
 
 /**
- * Told of every transform change: the node whose local transform changed (`parent` its parent), or,
- * `structural`, a child added to, removed from or moved within `parent`.
+ * What changed for a transform watcher: the node's own position, angle or scale ("move"), or the node
+ * was added to `parent` ("add", told before it joins the children, at their end), removed from it
+ * ("remove") or moved among its children ("order").
  */
-export type TransformWatcher = (node: Node, parent: Node | null, structural: boolean) => void;
+export type TransformChange = 'move' | 'add' | 'remove' | 'order';
+
+/** Told of every transform change of `node`, `parent` its parent (or, removed, its former parent). */
+export type TransformWatcher = (node: Node, parent: Node | null, change: TransformChange) => void;
+
+/** A node's cached matrix into another node's space, with the stamps it was made at. */
+interface SpaceMatrix {
+  to: Node | null;
+  from: number;
+  toStamp: number;
+  m: Mat;
+}
+/** spaces a node keeps its matrix into at once (a layer followed by two others) */
+const SPACES_KEPT = 4;
 let watcher: TransformWatcher | null = null;
 
 /** A scene-graph node. Y points up; a child's position is relative to its parent's anchor point. */
@@ -66,6 +82,9 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
+  /** of the angle, computed when it is set */
+  private _cos = 1;
+  private _sin = 0;
   /** counter value of the last change of the local transform or the parent */
   private _stamp = 0;
 
@@ -75,6 +94,10 @@ export class Node {
   hitTest: ((worldPoint: Vec2) => boolean) | null = null;
   /** Free slot for the renderer's mirrored object. */
   renderData: unknown = null;
+  /** Free slot for the transform watcher's bookkeeping. */
+  watchData: unknown = null;
+  /** matrices into other nodes' spaces, newest first */
+  private _spaces: SpaceMatrix[] | null = null;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -159,8 +182,8 @@ export class Node {
     this._parent = p;
     this._stamp = ++transformCounter;
     if (watcher) {
-      if (old) watcher(this, old, true);
-      if (p) watcher(this, p, true);
+      if (old) watcher(this, old, 'remove');
+      if (p) watcher(this, p, 'add');
     }
     if (p) {
       p._children.push(this);
@@ -213,7 +236,7 @@ export class Node {
     arr.splice(at, 0, this);
     p.dirty |= Dirty.Children;
     transformCounter++;
-    watcher?.(this, p, true);
+    watcher?.(this, p, 'order');
   }
 
   getChildByName(name: string): Node | null {
@@ -260,7 +283,7 @@ export class Node {
       p.dirty |= Dirty.Children;
       this._parent = null;
       transformCounter++;
-      watcher?.(this, p, true);
+      watcher?.(this, p, 'remove');
       p.emit(Node.EventType.CHILD_REMOVED, this);
     }
     return true;
@@ -423,7 +446,7 @@ export class Node {
     this._x = x;
     this._y = ny;
     this._stamp = ++transformCounter;
-    watcher?.(this, this._parent, false);
+    watcher?.(this, this._parent, 'move');
     this.dirty |= Dirty.Transform;
     if (this._listeners !== null && this._listeners.has(Node.EventType.POSITION_CHANGED)) this.emit(Node.EventType.POSITION_CHANGED);
   }
@@ -452,7 +475,7 @@ export class Node {
     this._scaleX = sx;
     this._scaleY = sy;
     this._stamp = ++transformCounter;
-    watcher?.(this, this._parent, false);
+    watcher?.(this, this._parent, 'move');
     this.dirty |= Dirty.Transform;
   }
 
@@ -462,8 +485,12 @@ export class Node {
   }
   set angle(v: number) {
     this._angle = v;
+    // an unturned node (most are) skips the trigonometry: cos ±0 is 1 and sin ±0 is the same zero
+    const r = (v * Math.PI) / 180;
+    this._cos = r === 0 ? 1 : Math.cos(r);
+    this._sin = r === 0 ? r : Math.sin(r);
     this._stamp = ++transformCounter;
-    watcher?.(this, this._parent, false);
+    watcher?.(this, this._parent, 'move');
     this.dirty |= Dirty.Transform;
   }
 
@@ -553,10 +580,113 @@ export class Node {
 
   /** Angle is counter-clockwise in degrees with y up. */
   localMatrix(): Mat {
-    const r = (this._angle * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const cos = this._cos;
+    const sin = this._sin;
     return [cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y];
+  }
+
+  /** Writes `m` · localMatrix() into `m` and returns it. */
+  applyLocal(m: Mat): Mat {
+    const la = this._cos * this._scaleX;
+    const lb = this._sin * this._scaleX;
+    const lc = -this._sin * this._scaleY;
+    const ld = this._cos * this._scaleY;
+    const [a, b, c, d, tx, ty] = m;
+    m[0] = a * la + c * lb;
+    m[1] = b * la + d * lb;
+    m[2] = a * lc + c * ld;
+    m[3] = b * lc + d * ld;
+    m[4] = a * this._x + c * this._y + tx;
+    m[5] = b * this._x + d * this._y + ty;
+    return m;
+  }
+
+  /**
+   * The matrix from this node's space into `space`'s (null: the world's), as
+   * mul(invert(space.worldMatrix()), worldMatrix()). Kept until either node's world transform changes,
+   * so a layer read against another many times a frame costs two walks up the tree: do not modify it.
+   */
+  matrixTo(space: Node | null): Mat {
+    const from = this.transformStamp();
+    const toStamp = space ? space.transformStamp() : 0;
+    const kept = this._spaces ?? (this._spaces = []);
+    for (let i = 0; i < kept.length; i++) {
+      const k = kept[i];
+      if (k.to !== space) continue;
+      if (k.from !== from || k.toStamp !== toStamp) {
+        k.m = space ? mul(invert(space.worldMatrix()), this.worldMatrix()) : this.worldMatrix();
+        k.from = from;
+        k.toStamp = toStamp;
+      }
+      return k.m;
+    }
+    const m = space ? mul(invert(space.worldMatrix()), this.worldMatrix()) : this.worldMatrix();
+    kept.unshift({ to: space, from, toStamp, m });
+    if (kept.length > SPACES_KEPT) kept.length = SPACES_KEPT;
+    return m;
+  }
+
+  /**
+   * This node's anchor in `space`'s coordinates, as space.convertToNodeSpaceAR(worldPosition()): through
+   * the local transforms up to the nearest common ancestor and down to `space`, none above it.
+   */
+  positionIn(space: Node): Vec2 {
+    let a = this._parent;
+    if (a === space) return { x: this._x, y: this._y };
+    let da = 0;
+    for (let n = a; n; n = n._parent) da++;
+    let db = 0;
+    for (let n: Node | null = space; n; n = n._parent) db++;
+    let x = this._x;
+    let y = this._y;
+    let b: Node | null = space;
+    const down = spaceChain;
+    let depth = 0;
+    while (a && da > db) {
+      const nx = a._cos * a._scaleX * x - a._sin * a._scaleY * y + a._x;
+      y = a._sin * a._scaleX * x + a._cos * a._scaleY * y + a._y;
+      x = nx;
+      a = a._parent;
+      da--;
+    }
+    while (b && db > da) {
+      down[depth++] = b;
+      b = b._parent;
+      db--;
+    }
+    while (a && b && a !== b) {
+      const nx = a._cos * a._scaleX * x - a._sin * a._scaleY * y + a._x;
+      y = a._sin * a._scaleX * x + a._cos * a._scaleY * y + a._y;
+      x = nx;
+      a = a._parent;
+      down[depth++] = b;
+      b = b._parent;
+    }
+    if (!a || a !== b) {
+      // no common ancestor: through the world
+      down.fill(null, 0, depth);
+      return space.convertToNodeSpaceAR(this.worldPosition());
+    }
+    // down from the common ancestor, undoing each local transform
+    for (let i = depth - 1; i >= 0; i--) {
+      const n = down[i]!;
+      const la = n._cos * n._scaleX;
+      const lb = n._sin * n._scaleX;
+      const lc = -n._sin * n._scaleY;
+      const ld = n._cos * n._scaleY;
+      const det = la * ld - lb * lc;
+      const u = x - n._x;
+      const v = y - n._y;
+      if (det === 0) {
+        x = 0;
+        y = 0;
+      } else {
+        x = (ld * u - lc * v) / det;
+        y = (la * v - lb * u) / det;
+      }
+    }
+    down.fill(null, 0, depth);
+    return { x, y };
   }
 
   /** The product of the local matrices from the root down, as mul(parent.worldMatrix(), localMatrix()). */
@@ -566,10 +696,8 @@ export class Node {
     let depth = 0;
     for (let n: Node | null = this; n; n = n._parent) chain[depth++] = n;
     const top = chain[depth - 1]!;
-    let r = (top._angle * Math.PI) / 180;
-    // an unturned node (most are) skips the trigonometry: cos ±0 is 1 and sin ±0 is the same zero
-    let cos = r === 0 ? 1 : Math.cos(r);
-    let sin = r === 0 ? r : Math.sin(r);
+    let cos = top._cos;
+    let sin = top._sin;
     let a = cos * top._scaleX;
     let b = sin * top._scaleX;
     let c = -sin * top._scaleY;
@@ -578,9 +706,8 @@ export class Node {
     let ty = top._y;
     for (let i = depth - 2; i >= 0; i--) {
       const n = chain[i]!;
-      r = (n._angle * Math.PI) / 180;
-      cos = r === 0 ? 1 : Math.cos(r);
-      sin = r === 0 ? r : Math.sin(r);
+      cos = n._cos;
+      sin = n._sin;
       const la = cos * n._scaleX;
       const lb = sin * n._scaleX;
       const lc = -sin * n._scaleY;

@@ -54,7 +54,7 @@ export class SortieActor extends Component {
     if (!this.hpBar || !layer) return;
     const node = PoolManager.instance.getNode(this.hpBar, layer);
     const at = this.node.getChildByName('hpBarPos') ?? this.node;
-    const p = layer.convertToNodeSpaceAR(at.worldPosition());
+    const p = at.positionIn(layer);
     node.setPosition(p.x, p.y);
     node.getComponent(SortieHpBar)?.init(at);
     this.hpNode = node;

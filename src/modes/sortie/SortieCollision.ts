@@ -1,10 +1,12 @@
 // The field's collision kit: each node's world polygon and box, cached until its world transform
 // changes, and a uniform grid per layer that narrows a query to nearby nodes before the exact test.
-// Hits come back in the layer's child order, as a scan of every child gives them.
-import { polygonPolygon } from '../../engine/math/Intersection';
+// A grid keeps its nodes' polygons in the layer's own coordinates, so a moving camera or field costs
+// it nothing, and a node's shape is read from its own place in the layer (two local matrices) instead
+// of from the top of the scene. Hits come back in the layer's child order, as a scan of every child gives them.
+import { flatPolygonsMeet, flatten, polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Component } from '../../engine/scene/Component';
-import { Node, type ComponentClass } from '../../engine/scene/Node';
+import { Node, type ComponentClass, type Mat, type TransformChange } from '../../engine/scene/Node';
 import { MyCollider, WeaponCollider, polygonOf } from '../../core/widgets/MyCollider';
 
 export interface Box {
@@ -51,19 +53,24 @@ export function boxesMeet(a: Box, b: Box): boolean {
   return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
 }
 
+/** The node whose "pos" child holds the collider's polygon. */
+function ownerOf(c: MyCollider): Node | null {
+  return c instanceof WeaponCollider ? c.target : c.node;
+}
+
+/** The "pos" child of `owner`, if any. */
+function posOf(owner: Node): Node | null {
+  // indexed loop: this runs for every shape read of every frame
+  const kids = owner.children;
+  for (let i = 0; i < kids.length; i++) if (kids[i].name === 'pos') return kids[i];
+  return null;
+}
+
 /** The stamp of the corners of a node's polygon: it moves whenever one of their world positions may have. */
 function cornerStamp(c: MyCollider): number {
-  const owner = c instanceof WeaponCollider ? c.target : c.node;
+  const owner = ownerOf(c);
   if (!owner) return -1;
-  // indexed loops: this runs for every shape read of every frame
-  const kids = owner.children;
-  let pos: Node | null = null;
-  for (let i = 0; i < kids.length; i++) {
-    if (kids[i].name === 'pos') {
-      pos = kids[i];
-      break;
-    }
-  }
+  const pos = posOf(owner);
   if (!pos) return -1;
   // the corners' world stamps are their own or their parent's, whichever is later
   let s = pos.transformStamp();
@@ -99,7 +106,7 @@ export function shapeOf(node: Node): Shape {
 /** Writes the collider's polygon and box now into `shape`, when it has as many corners; false otherwise. */
 function rewrite(c: MyCollider, shape: CachedShape): boolean {
   const poly = shape.polygon;
-  if (poly.length === 0 || polygonOf(c instanceof WeaponCollider ? c.target : c.node, poly) !== poly) return false;
+  if (poly.length === 0 || polygonOf(ownerOf(c), poly) !== poly) return false;
   boxOf(poly, shape.box!);
   return true;
 }
@@ -111,9 +118,185 @@ export function nodesMeet(a: Node, b: Node): boolean {
   return !!sa.box && !!sb.box && boxesMeet(sa.box, sb.box) && polygonPolygon(sa.polygon, sb.polygon);
 }
 
+/** Scratch matrix of the shape reads. */
+const M: Mat = [1, 0, 0, 1, 0, 0];
+
+/** Sets `M` to the matrix from `base`'s space into `space`'s. */
+function baseInto(base: Node, space: Node): void {
+  if (base === space) {
+    M[0] = 1;
+    M[1] = 0;
+    M[2] = 0;
+    M[3] = 1;
+    M[4] = 0;
+    M[5] = 0;
+    return;
+  }
+  const r = base.matrixTo(space);
+  for (let i = 0; i < 6; i++) M[i] = r[i];
+}
+
+/**
+ * A node's polygon in its own coordinates, flat (x, y pairs): its collider's corners through the local
+ * matrices from "pos" up to the node. Kept on the node, and marked stale by the watcher when anything
+ * under the node changes; the node's own moves leave it as it is.
+ */
+class NodeShape {
+  stale = false;
+  readonly epoch = epoch;
+  constructor(
+    readonly collider: MyCollider,
+    readonly owner: Node,
+    readonly coords: number[],
+  ) {}
+}
+
+/** Moves when the watcher leaves: shapes kept meanwhile were told of nothing. */
+let epoch = 0;
+let watching = false;
+
+/** The collider's corners in `node`'s coordinates, kept when the watcher can tell of changes; null when the polygon does not lie under `node`. */
+function ownShape(node: Node): NodeShape | null {
+  const d = node.watchData;
+  if (d instanceof NodeShape && !d.stale && d.epoch === epoch && !d.collider._destroyed && ownerOf(d.collider) === d.owner) return d;
+  const c = node.getComponent(MyCollider);
+  const owner = c ? ownerOf(c) : null;
+  const pos = owner ? posOf(owner) : null;
+  if (!pos) return null;
+  // the chain from "pos" up to the node, which must lie above it
+  const chain: Node[] = [];
+  for (let a: Node | null = pos; a !== node; a = a.parent) {
+    if (!a) return null;
+    chain.push(a);
+  }
+  const m: Mat = [1, 0, 0, 1, 0, 0];
+  for (let i = chain.length - 1; i >= 0; i--) chain[i].applyLocal(m);
+  const corners = pos.children;
+  const coords: number[] = new Array(corners.length * 2).fill(0);
+  for (let i = 0; i < corners.length; i++) {
+    const k = corners[i];
+    coords[2 * i] = m[0] * k.x + m[2] * k.y + m[4];
+    coords[2 * i + 1] = m[1] * k.x + m[3] * k.y + m[5];
+  }
+  const shape = new NodeShape(c!, owner!, coords);
+  // a layer's slot holds its grids
+  if (watching && (d === null || d instanceof NodeShape)) node.watchData = shape;
+  return shape;
+}
+
+/**
+ * A flat shape: the box (min x, min y, max x, max y) from index 0, then the corners (x, y pairs) from
+ * index `AT`, in one array of numbers, so a test reads neighbouring places in memory.
+ */
+const AT = 4;
+
+/** A flat shape being written, with room that grows to its corners. */
+class Flat {
+  data = new Float64Array(AT + 16);
+  /** corners */
+  n = 0;
+
+  fit(n: number): Float64Array {
+    if (AT + 2 * n > this.data.length) this.data = new Float64Array(AT + 4 * n);
+    return this.data;
+  }
+}
+
+/** Puts the corners (x, y pairs) through `M` into `out`, with their box; the number of corners. */
+function place(coords: ArrayLike<number>, n: number, out: Flat): number {
+  const d = out.fit(n);
+  out.n = n;
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const cx = coords[2 * i];
+    const cy = coords[2 * i + 1];
+    const x = M[0] * cx + M[2] * cy + M[4];
+    const y = M[1] * cx + M[3] * cy + M[5];
+    d[AT + 2 * i] = x;
+    d[AT + 2 * i + 1] = y;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  d[0] = minX;
+  d[1] = minY;
+  d[2] = maxX;
+  d[3] = maxY;
+  return n;
+}
+
+const CORNERS: number[] = [];
+
+/**
+ * Writes the polygon of `node`'s collider in `space`'s coordinates into `out`, and answers its corners
+ * (0 without a collider or "pos"): its kept own shape through the node's local matrix and its parent's
+ * matrix into `space` (none when the parent is `space` itself).
+ */
+function polygonIn(node: Node, space: Node, out: Flat): number {
+  const own = node.parent ? ownShape(node) : null;
+  if (own) {
+    baseInto(node.parent!, space);
+    node.applyLocal(M);
+    return place(own.coords, own.coords.length >> 1, out);
+  }
+  // a polygon drawn elsewhere (a weapon's target outside it), read from its owner
+  const c = node.getComponent(MyCollider);
+  const owner = c ? ownerOf(c) : null;
+  const pos = owner ? posOf(owner) : null;
+  const base = owner?.parent ?? null;
+  if (!pos || !base) return place(CORNERS, 0, out);
+  baseInto(base, space);
+  owner!.applyLocal(M);
+  pos.applyLocal(M);
+  const corners = pos.children;
+  CORNERS.length = 2 * corners.length;
+  for (let i = 0; i < corners.length; i++) {
+    CORNERS[2 * i] = corners[i].x;
+    CORNERS[2 * i + 1] = corners[i].y;
+  }
+  return place(CORNERS, corners.length, out);
+}
+
+/** Writes a world polygon in `space`'s coordinates into `out`; its corners. */
+function worldIn(polygon: readonly Vec2[], space: Node, out: Flat): number {
+  const m = invertedWorld(space);
+  for (let i = 0; i < 6; i++) M[i] = m[i];
+  return place(flatten(polygon, CORNERS), polygon.length, out);
+}
+
+/** The matrix from the world into `space` (kept by the space while it stays). */
+function invertedWorld(space: Node): Mat {
+  const root = rootOf(space);
+  return root === space ? IDENTITY : root.matrixTo(space);
+}
+
+const IDENTITY: Mat = [1, 0, 0, 1, 0, 0];
+
+function rootOf(n: Node): Node {
+  let r = n;
+  while (r.parent) r = r.parent;
+  return r;
+}
+
+/** The children of `layer` (with `only`: that carry it) whose polygons overlap flat shape `q`, in the layer's coordinates. */
+function scanLocal(layer: Node, q: Flat, only?: ComponentClass<Component>): Node[] {
+  const shape = new Flat();
+  return layer.children.filter((c) => {
+    if (only && !c.getComponent(only)) return false;
+    const k = polygonIn(c, layer, shape);
+    return flatPolygonsMeet(q.data, AT, q.n, shape.data, AT, k);
+  });
+}
+
 /** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon`, scanning every child (the reference). */
 export function scanHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): Node[] {
-  return layer.children.filter((n) => (!only || !!n.getComponent(only)) && polygonPolygon(polygon, shapeOf(n).polygon));
+  const q = new Flat();
+  worldIn(polygon, layer, q);
+  return scanLocal(layer, q, only);
 }
 
 let allPairs = false;
@@ -123,23 +306,18 @@ export function scanAllPairs(on: boolean): void {
   allPairs = on;
 }
 
-/** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon`, in child order. */
+/** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon` (in world coordinates), in child order. */
 export function layerHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): Node[] {
   return allPairs ? scanHits(layer, polygon, only) : gridOf(layer, only).hits(polygon);
 }
 
-/** A filed node: its shape, the range of cells it lies in and its place among the layer's children. */
-interface Entry {
-  node: Node;
-  shape: Shape;
-  box: Box;
-  x0: number;
-  x1: number;
-  y0: number;
-  y1: number;
-  index: number;
-  /** the last query that met it, so a node filed under several cells is met once */
-  seen: number;
+/** Scratch shape of the node queries. */
+const QUERY = new Flat();
+
+/** The children of `layer` whose polygons overlap `node`'s, in child order. */
+export function nodeHits(layer: Node, node: Node): Node[] {
+  polygonIn(node, layer, QUERY);
+  return allPairs ? scanLocal(layer, QUERY) : gridOf(layer).query(QUERY);
 }
 
 /** Units per grid cell. */
@@ -158,87 +336,176 @@ function cellKey(cx: number, cy: number): number {
   return (cx + REACH) * (2 * REACH) + (cy + REACH);
 }
 
-function byIndex(a: Entry, b: Entry): number {
-  return a.index - b.index;
-}
+/**
+ * A filed node's slot in its grid's store: the box, the query that last met it (so a node filed under
+ * several cells is met once), its place among the layer's children and its corners, then the corners
+ * themselves from `HEAD`. Slots lie side by side in one array of numbers, so a query walking a cell reads
+ * memory it has just read or is about to.
+ */
+const SEEN = 4;
+const INDEX = 5;
+const COUNT = 6;
+const HEAD = 8;
 
 /**
- * A uniform grid over the children of one layer. Told of every transform change, it re-files only the
- * children that moved; a change of the layer's children or of the layer's own place files them all anew,
- * at the next query. A filed node keeps the shape it was filed with, which stays its shape until it moves.
+ * A uniform grid over the children of one layer, in the layer's coordinates. Told of every transform
+ * change below the layer, it re-files only the children that moved, were added or left; a reordering of
+ * the children files them all anew, at the next query. Moves of the layer itself or above it change nothing.
  */
 export class LayerGrid {
-  private cells = new Map<number, Set<Entry>>();
-  private entries = new Map<Node, Entry>();
+  /** slots under each cell, in no order (emptied cells are kept for the next comer) */
+  private cells = new Map<number, number[]>();
+  /** numbers per slot: room for the most corners filed so far */
+  private stride = HEAD + 8;
+  private store = new Float64Array(64 * (HEAD + 8));
+  /** the cells each slot lies in: first and last column, first and last row */
+  private range = new Int32Array(64 * 4);
+  private nodes: Array<Node | null> = [];
+  private slots = new Map<Node, number>();
+  private free: number[] = [];
+  /** the children's places, in child order (not consecutive once children left) */
   private order = new Map<Node, number>();
+  private nextIndex = 0;
   private moved = new Set<Node>();
+  /** children the grid does not hold, until they leave or join again */
+  private rejected = new Set<Node>();
   private whole = true;
-  private query = 0;
+  private queries = 0;
+  private shape = new Flat();
+  private local = new Flat();
 
-  /** `accepts`: the children the grid holds (default: all) */
+  /** `accepts`: the children the grid holds (default: all); `only`: the component it stands for */
   constructor(
     readonly layer: Node,
     private readonly accepts: ((n: Node) => boolean) | null = null,
+    readonly only: ComponentClass<Component> | null = null,
   ) {}
 
-  /** A change somewhere in the scene. */
-  changed(node: Node, parent: Node | null, structural: boolean): void {
+  /** `child` of the layer, or something under it, changed its transform or children. */
+  childChanged(child: Node): void {
+    if (!this.whole) this.moved.add(child);
+  }
+
+  /** A change of the layer's own children. */
+  childrenChanged(child: Node, change: TransformChange): void {
     if (this.whole) return;
-    if (structural ? parent === this.layer || this.isAbove(parent) : node === this.layer || this.isAbove(node)) {
+    if (change === 'order') {
       this.whole = true;
       return;
     }
-    // the child of the layer the change lies under, if any
-    let c: Node | null = structural ? parent : node;
-    while (c && c.parent !== this.layer) c = c.parent;
-    if (c) this.moved.add(c);
+    // an added child joins at the end of the children
+    if (change === 'add') this.order.set(child, this.nextIndex++);
+    else this.order.delete(child);
+    this.rejected.delete(child);
+    this.moved.add(child);
   }
 
-  /** Whether `n` is the layer or one of its ancestors. */
-  private isAbove(n: Node | null): boolean {
-    if (!n) return false;
-    for (let a: Node | null = this.layer; a; a = a.parent) if (a === n) return true;
-    return false;
+  /** A free slot, the store grown when full. */
+  private take(n: Node): number {
+    let slot = this.free.pop();
+    if (slot === undefined) {
+      slot = this.nodes.length;
+      this.nodes.push(null);
+      if ((slot + 1) * this.stride > this.store.length) {
+        const grown = new Float64Array(this.store.length * 2);
+        grown.set(this.store);
+        this.store = grown;
+      }
+      if ((slot + 1) * 4 > this.range.length) {
+        const range = new Int32Array(this.range.length * 2);
+        range.set(this.range);
+        this.range = range;
+      }
+    }
+    this.nodes[slot] = n;
+    this.slots.set(n, slot);
+    return slot;
+  }
+
+  /** Lays the store out again with room for `corners` corners a slot. */
+  private widen(corners: number): void {
+    const stride = HEAD + 2 * corners;
+    const store = new Float64Array(Math.max(64, this.nodes.length * 2) * stride);
+    for (let s = 0; s < this.nodes.length; s++) {
+      const from = s * this.stride;
+      store.set(this.store.subarray(from, from + HEAD + 2 * this.store[from + COUNT]), s * stride);
+    }
+    this.store = store;
+    this.stride = stride;
   }
 
   /** Files `n` under the cells its box covers; a node that stays within the same cells keeps them. */
   private file(n: Node): void {
-    const old = this.entries.get(n);
-    if (this.accepts && !this.accepts(n)) {
-      if (old) this.unfile(old);
+    if (this.rejected.has(n)) return;
+    const old = this.slots.get(n);
+    if (n.parent !== this.layer || (this.accepts && !this.accepts(n))) {
+      if (old !== undefined) this.unfile(old);
+      if (n.parent === this.layer) this.rejected.add(n);
       return;
     }
-    const shape = shapeOf(n);
-    const b = shape.box;
-    if (!b) {
-      if (old) this.unfile(old);
+    const f = this.shape;
+    const corners = polygonIn(n, this.layer, f);
+    if (corners === 0) {
+      if (old !== undefined) this.unfile(old);
       return;
     }
-    const x0 = cellOf(b.minX);
-    const x1 = cellOf(b.maxX);
-    const y0 = cellOf(b.minY);
-    const y1 = cellOf(b.maxY);
-    if (old && old.x0 === x0 && old.x1 === x1 && old.y0 === y0 && old.y1 === y1) {
-      old.shape = shape;
-      old.box = b;
-      return;
-    }
-    if (old) this.unfile(old);
-    const e: Entry = { node: n, shape, box: b, x0, x1, y0, y1, index: this.order.get(n) ?? 0, seen: 0 };
+    if (HEAD + 2 * corners > this.stride) this.widen(corners);
+    const fresh = old === undefined;
+    const slot = fresh ? this.take(n) : old;
+    const d = f.data;
+    const st = this.store;
+    const b = slot * this.stride;
+    st[b] = d[0];
+    st[b + 1] = d[1];
+    st[b + 2] = d[2];
+    st[b + 3] = d[3];
+    st[b + INDEX] = this.order.get(n) ?? 0;
+    st[b + COUNT] = corners;
+    for (let i = 0; i < 2 * corners; i++) st[b + HEAD + i] = d[AT + i];
+    const x0 = cellOf(d[0]);
+    const y0 = cellOf(d[1]);
+    const x1 = cellOf(d[2]);
+    const y1 = cellOf(d[3]);
+    const r = this.range;
+    const rb = slot * 4;
+    if (!fresh) {
+      if (r[rb] === x0 && r[rb + 1] === x1 && r[rb + 2] === y0 && r[rb + 3] === y1) return;
+      this.uncell(slot);
+    } else st[b + SEEN] = 0;
+    r[rb] = x0;
+    r[rb + 1] = x1;
+    r[rb + 2] = y0;
+    r[rb + 3] = y1;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
         const k = cellKey(cx, cy);
-        const set = this.cells.get(k);
-        if (set) set.add(e);
-        else this.cells.set(k, new Set([e]));
+        const list = this.cells.get(k);
+        if (list) list.push(slot);
+        else this.cells.set(k, [slot]);
       }
     }
-    this.entries.set(n, e);
   }
 
-  private unfile(e: Entry): void {
-    for (let cx = e.x0; cx <= e.x1; cx++) for (let cy = e.y0; cy <= e.y1; cy++) this.cells.get(cellKey(cx, cy))?.delete(e);
-    this.entries.delete(e.node);
+  private uncell(slot: number): void {
+    const r = this.range;
+    const rb = slot * 4;
+    for (let cx = r[rb]; cx <= r[rb + 1]; cx++) {
+      for (let cy = r[rb + 2]; cy <= r[rb + 3]; cy++) {
+        const list = this.cells.get(cellKey(cx, cy));
+        const i = list ? list.indexOf(slot) : -1;
+        if (i < 0) continue;
+        // the last slot takes its place
+        const last = list!.pop()!;
+        if (i < list!.length) list![i] = last;
+      }
+    }
+  }
+
+  private unfile(slot: number): void {
+    this.uncell(slot);
+    this.slots.delete(this.nodes[slot]!);
+    this.nodes[slot] = null;
+    this.free.push(slot);
   }
 
   private refresh(): void {
@@ -246,84 +513,146 @@ export class LayerGrid {
       this.whole = false;
       this.moved.clear();
       this.cells.clear();
-      this.entries.clear();
+      this.slots.clear();
+      this.nodes.length = 0;
+      this.free.length = 0;
       this.order.clear();
-      this.layer.children.forEach((n, i) => {
-        this.order.set(n, i);
-        this.file(n);
-      });
+      this.rejected.clear();
+      const kids = this.layer.children;
+      for (let i = 0; i < kids.length; i++) this.order.set(kids[i], i);
+      this.nextIndex = kids.length;
+      for (let i = 0; i < kids.length; i++) this.file(kids[i]);
       return;
     }
+    if (this.moved.size === 0) return;
     for (const n of this.moved) this.file(n);
     this.moved.clear();
   }
 
-  /** The filed nodes whose boxes meet `box`, in child order. */
-  private meeting(box: Box): Entry[] {
+  /** Whether slot `s` meets the box of `q` and, when `q` has corners, its polygon. */
+  private meets(s: number, q: Flat): boolean {
+    const st = this.store;
+    const b = s * this.stride;
+    const d = q.data;
+    return (
+      st[b] <= d[2] && d[0] <= st[b + 2] && st[b + 1] <= d[3] && d[1] <= st[b + 3] && (q.n === 0 || flatPolygonsMeet(d, AT, q.n, st, b + HEAD, st[b + COUNT]))
+    );
+  }
+
+  /** The nodes of the slots the layer holds that meet `q` (see `meets`), in child order. */
+  private meeting(q: Flat): Node[] {
     this.refresh();
-    const x0 = cellOf(box.minX);
-    const x1 = cellOf(box.maxX);
-    const y0 = cellOf(box.minY);
-    const y1 = cellOf(box.maxY);
-    const found: Entry[] = [];
-    const cells = (x1 - x0 + 1) * (y1 - y0 + 1);
-    if (cells > this.layer.children.length) {
-      // a box wider than the crowd: every node is as quick
-      for (const n of this.layer.children) {
-        const e = this.entries.get(n);
-        if (e && boxesMeet(e.box, box)) found.push(e);
+    const d = q.data;
+    const x0 = cellOf(d[0]);
+    const y0 = cellOf(d[1]);
+    const x1 = cellOf(d[2]);
+    const y1 = cellOf(d[3]);
+    const kids = this.layer.children;
+    const found = FOUND;
+    found.length = 0;
+    if ((x1 - x0 + 1) * (y1 - y0 + 1) > kids.length) {
+      // a box wider than the crowd: every node is as quick, and comes in child order
+      const out: Node[] = [];
+      for (let i = 0; i < kids.length; i++) {
+        const s = this.slots.get(kids[i]);
+        if (s !== undefined && this.meets(s, q)) out.push(kids[i]);
       }
-      return found;
+      return out;
     }
-    const q = ++this.query;
+    const seen = ++this.queries;
+    const st = this.store;
+    const stride = this.stride;
     for (let cx = x0; cx <= x1; cx++) {
       for (let cy = y0; cy <= y1; cy++) {
-        const set = this.cells.get(cellKey(cx, cy));
-        if (!set) continue;
-        for (const e of set) {
-          if (e.seen === q) continue;
-          e.seen = q;
-          if (boxesMeet(e.box, box)) found.push(e);
+        const list = this.cells.get(cellKey(cx, cy));
+        if (list === undefined) continue;
+        for (let i = 0; i < list.length; i++) {
+          const s = list[i];
+          const b = s * stride;
+          if (st[b + SEEN] === seen) continue;
+          st[b + SEEN] = seen;
+          if (this.meets(s, q)) found.push(s);
         }
       }
     }
-    return found.length > 1 ? found.sort(byIndex) : found;
-  }
-
-  /** Children whose boxes meet `box`, in child order. */
-  candidates(box: Box): Node[] {
-    return this.meeting(box).map((e) => e.node);
-  }
-
-  /** Children whose polygons overlap `polygon`, in child order. */
-  hits(polygon: readonly Vec2[]): Node[] {
-    const box = boxOf(polygon);
-    if (!box) return [];
-    const out: Node[] = [];
-    for (const e of this.meeting(box)) if (polygonPolygon(polygon, e.shape.polygon)) out.push(e.node);
+    if (found.length > 1) found.sort((a, b) => st[a * stride + INDEX] - st[b * stride + INDEX]);
+    const out: Node[] = new Array(found.length);
+    for (let i = 0; i < found.length; i++) out[i] = this.nodes[found[i]]!;
     return out;
+  }
+
+  /** Children whose boxes meet `box` (in the layer's coordinates), in child order. */
+  candidates(box: Box): Node[] {
+    const q = this.local;
+    const d = q.fit(0);
+    q.n = 0;
+    d[0] = box.minX;
+    d[1] = box.minY;
+    d[2] = box.maxX;
+    d[3] = box.maxY;
+    return this.meeting(q);
+  }
+
+  /** Children whose polygons overlap `polygon` (in world coordinates), in child order. */
+  hits(polygon: readonly Vec2[]): Node[] {
+    worldIn(polygon, this.layer, this.local);
+    return this.query(this.local);
+  }
+
+  /** Children whose polygons overlap flat shape `q` (in the layer's coordinates), in child order. */
+  query(q: Flat): Node[] {
+    return q.n < 3 ? [] : this.meeting(q);
   }
 }
 
+/** Scratch list of the slots a query met (a query runs no outside code until it has read them). */
+const FOUND: number[] = [];
+
+/** The grids over a layer's children, kept on the layer (the slot of other nodes may keep their shape). */
+function gridsAt(n: Node): LayerGrid[] | null {
+  const d = n.watchData;
+  return d instanceof Array ? (d as LayerGrid[]) : null;
+}
+
+/** Live grids, to know when the last is gone. */
 const live = new Set<WeakRef<LayerGrid>>();
 
-function watch(node: Node, parent: Node | null, structural: boolean): void {
+/** Tells every grid over an ancestor of `node` (from `above` up) that the child of its layer holding `node` changed. */
+function climb(node: Node, above: Node | null): void {
+  let c = node;
+  for (let a = above; a; c = a, a = a.parent) {
+    const d = a.watchData;
+    if (d === null) continue;
+    if (d instanceof NodeShape) d.stale = true;
+    else for (let i = 0, list = d as LayerGrid[]; i < list.length; i++) list[i].childChanged(c);
+  }
+}
+
+function watch(node: Node, parent: Node | null, change: TransformChange): void {
+  if (change === 'move') {
+    climb(node, node.parent);
+    return;
+  }
+  if (!parent) return;
+  const d = parent.watchData;
+  if (d instanceof NodeShape) d.stale = true;
+  else if (d !== null) for (const g of d as LayerGrid[]) g.childrenChanged(node, change);
+  // a child more or less under a layer's child may change its shape
+  climb(parent, parent.parent);
+  if (change === 'remove') sweep();
+}
+
+/** Forgets the grids of destroyed layers; once none is left, moves elsewhere in the game cost nothing again. */
+function sweep(): void {
   for (const ref of live) {
     const g = ref.deref();
     if (!g || !g.layer.isValid) live.delete(ref);
-    else g.changed(node, parent, structural);
   }
-  // no grid left: moves elsewhere in the game cost nothing again
-  if (!live.size) Node.setTransformWatcher(null);
-}
-
-const grids = new WeakMap<Node, LayerGrid>();
-const componentGrids = new WeakMap<Node, Map<ComponentClass<Component>, LayerGrid>>();
-
-function track(g: LayerGrid): LayerGrid {
-  live.add(new WeakRef(g));
-  Node.setTransformWatcher(watch);
-  return g;
+  if (!live.size && watching) {
+    Node.setTransformWatcher(null);
+    watching = false;
+    epoch++;
+  }
 }
 
 /**
@@ -331,15 +660,14 @@ function track(g: LayerGrid): LayerGrid {
  * that component, so the others' moves cost it nothing.
  */
 export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid {
-  if (!only) {
-    let g = grids.get(layer);
-    if (!g) grids.set(layer, (g = track(new LayerGrid(layer))));
-    return g;
-  }
-  let byClass = componentGrids.get(layer);
-  if (!byClass) componentGrids.set(layer, (byClass = new Map()));
-  let g = byClass.get(only);
-  if (!g) byClass.set(only, (g = track(new LayerGrid(layer, (n) => !!n.getComponent(only)))));
+  let list = gridsAt(layer);
+  if (list) for (let i = 0; i < list.length; i++) if (list[i].only === (only ?? null)) return list[i];
+  if (!list) layer.watchData = list = [];
+  const g = only ? new LayerGrid(layer, (n) => !!n.getComponent(only), only) : new LayerGrid(layer);
+  list.push(g);
+  live.add(new WeakRef(g));
+  Node.setTransformWatcher(watch);
+  watching = true;
   return g;
 }
 
@@ -349,9 +677,13 @@ export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid
  * leaves the layer while others are struck (a chest back in the pool) is neither struck nor kept.
  */
 export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): Node[] {
-  const hits = layerHits(layer, shapeOf(node).polygon);
+  const hits = nodeHits(layer, node);
   if (hits.length === 0) return hits;
-  const before = contacts.length ? new Set(contacts) : null;
-  for (const n of hits) if (!before?.has(n) && n.parent === layer) strike(n);
-  return hits.filter((n) => n.parent === layer && n.isValid);
+  for (let i = 0; i < hits.length; i++) {
+    const n = hits[i];
+    if (n.parent === layer && !contacts.includes(n)) strike(n);
+  }
+  // a strike seldom sends anything away
+  for (let i = 0; i < hits.length; i++) if (hits[i].parent !== layer || !hits[i].isValid) return hits.filter((n) => n.parent === layer && n.isValid);
+  return hits;
 }

@@ -43,7 +43,7 @@ export class SortieHpBar extends Component {
     const t = this.target;
     const layer = this.node.parent;
     if (!t || !t.isValid || !t.activeInHierarchy || !layer) return;
-    const p = layer.convertToNodeSpaceAR(t.worldPosition());
+    const p = t.positionIn(layer);
     this.node.setPosition(p.x, p.y);
   }
 }

@@ -54,8 +54,12 @@ export class SortieWeaponBullet extends Component {
     this.moveDis += step;
     const layer = this.enemyParent;
     if (!layer || !this.state) return;
-    this.colliderNodes = touchOnce(this.node, layer, this.colliderNodes, (n) => n.getComponent(SortieActor)?.hit(this.atk, ZERO));
+    this.colliderNodes = touchOnce(this.node, layer, this.colliderNodes, this.strike);
   }
+
+  private readonly strike = (n: Node): void => {
+    n.getComponent(SortieActor)?.hit(this.atk, ZERO);
+  };
 
   /** Stops striking and leaves its owner's list. */
   clear(): void {

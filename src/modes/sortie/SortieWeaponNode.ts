@@ -56,7 +56,7 @@ export class SortieWeaponNode extends Component {
     const t = this.target;
     const layer = this.node.parent;
     if (!t?.isValid || !layer) return;
-    const p = layer.convertToNodeSpaceAR(t.worldPosition());
+    const p = t.positionIn(layer);
     this.node.setPosition(p.x, p.y);
   }
 
