@@ -366,7 +366,8 @@ export class LayerGrid {
   /** the children's places, in child order (not consecutive once children left) */
   private order = new Map<Node, number>();
   private nextIndex = 0;
-  private moved = new Set<Node>();
+  /** children to file again at the next query (a node twice is filed twice, as quickly as once) */
+  private moved: Node[] = [];
   /** children the grid does not hold, until they leave or join again */
   private rejected = new Set<Node>();
   private whole = true;
@@ -383,21 +384,29 @@ export class LayerGrid {
 
   /** `child` of the layer, or something under it, changed its transform or children. */
   childChanged(child: Node): void {
-    if (!this.whole) this.moved.add(child);
+    if (this.whole) return;
+    this.moved.push(child);
+    // a grid nobody asks lets its list grow: past a few moves a child, it files everything at the next query
+    if (this.moved.length > 64 + 4 * this.layer.children.length) this.refileAll();
+  }
+
+  private refileAll(): void {
+    this.whole = true;
+    this.moved.length = 0;
   }
 
   /** A change of the layer's own children. */
   childrenChanged(child: Node, change: TransformChange): void {
     if (this.whole) return;
     if (change === 'order') {
-      this.whole = true;
+      this.refileAll();
       return;
     }
     // an added child joins at the end of the children
     if (change === 'add') this.order.set(child, this.nextIndex++);
     else this.order.delete(child);
     this.rejected.delete(child);
-    this.moved.add(child);
+    this.moved.push(child);
   }
 
   /** A free slot, the store grown when full. */
@@ -511,7 +520,7 @@ export class LayerGrid {
   private refresh(): void {
     if (this.whole) {
       this.whole = false;
-      this.moved.clear();
+      this.moved.length = 0;
       this.cells.clear();
       this.slots.clear();
       this.nodes.length = 0;
@@ -524,9 +533,10 @@ export class LayerGrid {
       for (let i = 0; i < kids.length; i++) this.file(kids[i]);
       return;
     }
-    if (this.moved.size === 0) return;
-    for (const n of this.moved) this.file(n);
-    this.moved.clear();
+    const moved = this.moved;
+    if (moved.length === 0) return;
+    for (let i = 0; i < moved.length; i++) this.file(moved[i]);
+    moved.length = 0;
   }
 
   /** Whether slot `s` meets the box of `q` and, when `q` has corners, its polygon. */
