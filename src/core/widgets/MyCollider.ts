@@ -40,6 +40,13 @@ function namedPoint(owner: Node | null, name: string): WorldPoint | null {
   return { x: w.x, y: w.y, z: 0 };
 }
 
+let changes = 0;
+
+/** Moves whenever a collider leaves its node or a weapon collider's target changes: polygons read before may be another's. */
+export function colliderChanges(): number {
+  return changes;
+}
+
 /** A hit polygon drawn in the prefab under the child "pos" of its own node, with four named edge points. */
 export class MyCollider extends Component {
   /** Free slot for a collision kit's cached shape of this collider. */
@@ -70,11 +77,24 @@ export class MyCollider extends Component {
   getLeft(): WorldPoint | null {
     return namedPoint(this.shapeNode(), 'left');
   }
+
+  override destroy(): void {
+    changes++;
+    super.destroy();
+  }
 }
 
 /** A `MyCollider` whose polygon lies under another node, `target` (set in the prefab). */
 export class WeaponCollider extends MyCollider {
-  target: Node | null = null;
+  private _target: Node | null = null;
+
+  get target(): Node | null {
+    return this._target;
+  }
+  set target(n: Node | null) {
+    this._target = n;
+    changes++;
+  }
 
   protected override shapeNode(): Node | null {
     return this.target;

@@ -591,7 +591,12 @@ export class Node {
     const lb = this._sin * this._scaleX;
     const lc = -this._sin * this._scaleY;
     const ld = this._cos * this._scaleY;
-    const [a, b, c, d, tx, ty] = m;
+    const a = m[0];
+    const b = m[1];
+    const c = m[2];
+    const d = m[3];
+    const tx = m[4];
+    const ty = m[5];
     m[0] = a * la + c * lb;
     m[1] = b * la + d * lb;
     m[2] = a * lc + c * ld;

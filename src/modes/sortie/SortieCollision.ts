@@ -7,7 +7,7 @@ import { flatPolygonsMeet, flatten, polygonPolygon } from '../../engine/math/Int
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Component } from '../../engine/scene/Component';
 import { Node, type ComponentClass, type Mat, type TransformChange } from '../../engine/scene/Node';
-import { MyCollider, WeaponCollider, polygonOf } from '../../core/widgets/MyCollider';
+import { MyCollider, WeaponCollider, colliderChanges, polygonOf } from '../../core/widgets/MyCollider';
 
 export interface Box {
   minX: number;
@@ -144,11 +144,8 @@ function baseInto(base: Node, space: Node): void {
 class NodeShape {
   stale = false;
   readonly epoch = epoch;
-  constructor(
-    readonly collider: MyCollider,
-    readonly owner: Node,
-    readonly coords: number[],
-  ) {}
+  readonly colliders = colliderChanges();
+  constructor(readonly coords: number[]) {}
 }
 
 /** Moves when the watcher leaves: shapes kept meanwhile were told of nothing. */
@@ -158,7 +155,7 @@ let watching = false;
 /** The collider's corners in `node`'s coordinates, kept when the watcher can tell of changes; null when the polygon does not lie under `node`. */
 function ownShape(node: Node): NodeShape | null {
   const d = node.watchData;
-  if (d instanceof NodeShape && !d.stale && d.epoch === epoch && !d.collider._destroyed && ownerOf(d.collider) === d.owner) return d;
+  if (d instanceof NodeShape && !d.stale && d.epoch === epoch && d.colliders === colliderChanges()) return d;
   const c = node.getComponent(MyCollider);
   const owner = c ? ownerOf(c) : null;
   const pos = owner ? posOf(owner) : null;
@@ -178,7 +175,7 @@ function ownShape(node: Node): NodeShape | null {
     coords[2 * i] = m[0] * k.x + m[2] * k.y + m[4];
     coords[2 * i + 1] = m[1] * k.x + m[3] * k.y + m[5];
   }
-  const shape = new NodeShape(c!, owner!, coords);
+  const shape = new NodeShape(coords);
   // a layer's slot holds its grids
   if (watching && (d === null || d instanceof NodeShape)) node.watchData = shape;
   return shape;
