@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/scene/Node';
-import { MyCollider } from '../../core/widgets/MyCollider';
-import { gridOf, scanHits, shapeOf } from './SortieCollision';
+import { polygonPolygon } from '../../engine/math/Intersection';
+import type { Vec2 } from '../../engine/math/Vec2';
+import { MyCollider, WeaponCollider, polygonOf } from '../../core/widgets/MyCollider';
+import { gridOf, nodeHits, scanHits, shapeOf } from './SortieCollision';
 import { boxPolygon } from './sortiePlayerPrefab';
 
 describe('node transform stamp', () => {
@@ -63,9 +65,9 @@ function scene(items: Array<[number, number, number, number, number]>): Node {
 const coord = fc.integer({ min: -1500, max: 1500 });
 const item = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 300 }), fc.integer({ min: 10, max: 300 }));
 const probe = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 900 }), fc.integer({ min: 5, max: 60 }));
-type Move = ['move' | 'turn' | 'scale' | 'corner' | 'layer' | 'remove' | 'front', number, number, number];
+type Move = ['move' | 'turn' | 'scale' | 'corner' | 'pos' | 'layer' | 'spin' | 'remove' | 'front' | 'add', number, number, number];
 const move: fc.Arbitrary<Move> = fc.tuple(
-  fc.constantFrom('move', 'turn', 'scale', 'corner', 'layer', 'remove', 'front'),
+  fc.constantFrom('move', 'turn', 'scale', 'corner', 'pos', 'layer', 'spin', 'remove', 'front', 'add'),
   fc.nat(),
   fc.integer({ min: -400, max: 400 }),
   fc.integer({ min: -400, max: 400 }),
@@ -75,7 +77,14 @@ function apply(layer: Node, [kind, k, a, b]: Move): void {
   const kids = layer.children;
   const n = kids.length ? kids[k % kids.length] : null;
   if (kind === 'layer') layer.parent!.setPosition(a, b);
-  else if (!n) return;
+  else if (kind === 'spin') layer.parent!.angle += a;
+  else if (kind === 'add') {
+    const c = new Node('added');
+    c.setPosition(a, b);
+    boxPolygon(c, 40 + (k % 100), 40);
+    c.addComponent(MyCollider);
+    layer.addChild(c);
+  } else if (!n) return;
   else if (kind === 'move') n.setPosition(n.x + a, n.y + b);
   else if (kind === 'turn') n.angle += a;
   else if (kind === 'scale') n.setScale(1 + Math.abs(a) / 200, 1 + Math.abs(b) / 400);
@@ -84,9 +93,14 @@ function apply(layer: Node, [kind, k, a, b]: Move): void {
     const corners = n.getChildByName('pos')!.children;
     const c = corners[k % corners.length];
     c.setPosition(c.x + a, c.y + b);
-  }
+  } else if (kind === 'pos') n.getChildByName('pos')!.setPosition(a / 4, b / 4);
   else if (kind === 'remove') n.destroy();
   else n.setSiblingIndex(0);
+}
+
+/** The children whose polygons, read afresh in world coordinates, overlap `poly`: what no kept shape can spoil. */
+function freshHits(layer: Node, poly: readonly Vec2[]): Node[] {
+  return layer.children.filter((n) => polygonPolygon(poly, polygonOf(n)));
 }
 
 describe('layer grid', () => {
@@ -103,7 +117,9 @@ describe('layer grid', () => {
           const poly = shapeOf(probeNode).polygon;
           expect(grid.hits(poly)).toEqual(scanHits(layer, poly));
           apply(layer, m);
-          expect(grid.hits(poly)).toEqual(scanHits(layer, poly));
+          const now = freshHits(layer, poly);
+          expect(grid.hits(poly)).toEqual(now);
+          expect(scanHits(layer, poly)).toEqual(now);
         }
       }),
       { numRuns: 200 },
@@ -141,5 +157,95 @@ describe('layer grid', () => {
     corner.setPosition(0, 200);
     n.getChildByName('pos')!.addChild(corner);
     expect([shapeOf(n).polygon.length, shapeOf(n).box!.maxY]).toEqual([5, 200]);
+  });
+});
+
+describe('shapes kept on their nodes', () => {
+  /** a field with a layer of targets and a layer of shots, as the sortie's */
+  function field() {
+    const world = new Node('world');
+    const targets = new Node('targets');
+    const shots = new Node('shots');
+    world.addChild(targets);
+    world.addChild(shots);
+    shots.setPosition(15, -5);
+    const target = new Node('target');
+    boxPolygon(target, 100, 100);
+    target.addComponent(MyCollider);
+    targets.addChild(target);
+    const shot = new Node('shot');
+    boxPolygon(shot, 20, 20);
+    shot.addComponent(MyCollider);
+    shots.addChild(shot);
+    return { world, targets, shots, target, shot };
+  }
+
+  it('a shot in another layer hits what its world polygon overlaps, after either layer moves', () => {
+    const f = field();
+    f.shot.setPosition(40, 0);
+    expect(nodeHits(f.targets, f.shot)).toEqual([f.target]);
+    f.shots.setPosition(500, 0);
+    expect(nodeHits(f.targets, f.shot)).toEqual([]);
+    f.targets.setPosition(520, -5);
+    f.targets.angle = 30;
+    expect(nodeHits(f.targets, f.shot)).toEqual([f.target]);
+  });
+
+  it('re-read after the watcher left and came back, when no change was told meanwhile', () => {
+    const f = field();
+    const gone = new Node('gone');
+    f.world.addChild(gone);
+    f.shot.setPosition(40, 0);
+    expect(gridOf(gone).hits(shapeOf(f.shot).polygon)).toEqual([]);
+    expect(nodeHits(f.targets, f.shot)).toEqual([f.target]);
+    // every grid goes, and with them the watcher
+    gone.destroy();
+    f.targets.destroy();
+    const targets = new Node('targets2');
+    f.world.addChild(targets);
+    f.target.setParent(targets);
+    // unwatched: the shot's corners move far off
+    f.shot.getChildByName('pos')!.setPosition(5000, 0);
+    expect(freshHits(targets, shapeOf(f.shot).polygon)).toEqual([]);
+    expect(nodeHits(targets, f.shot)).toEqual([]);
+  });
+
+  it('follows a collider that leaves or a weapon collider pointed elsewhere', () => {
+    const f = field();
+    f.shot.setPosition(40, 0);
+    expect(nodeHits(f.targets, f.shot)).toEqual([f.target]);
+    f.target.getComponent(MyCollider)!.destroy();
+    expect(nodeHits(f.targets, f.shot)).toEqual([]);
+    // a weapon whose polygon is drawn under its image
+    const weapon = new Node('weapon');
+    const img = new Node('img');
+    weapon.addChild(img);
+    boxPolygon(img, 20, 20);
+    const far = new Node('far');
+    boxPolygon(far, 20, 20);
+    far.getChildByName('pos')!.setPosition(3000, 0);
+    weapon.addChild(far);
+    f.shots.addChild(weapon);
+    const target = new Node('target2');
+    boxPolygon(target, 100, 100);
+    target.addComponent(MyCollider);
+    f.targets.addChild(target);
+    const c = weapon.addComponent(WeaponCollider);
+    c.target = img;
+    expect(nodeHits(f.targets, weapon)).toEqual([target]);
+    c.target = far;
+    expect(nodeHits(f.targets, weapon)).toEqual([]);
+  });
+
+  it('a grid nobody asks for a long while still answers right', () => {
+    const f = field();
+    const grid = gridOf(f.targets);
+    const probe = shapeOf(f.shot).polygon;
+    expect(grid.hits(probe)).toEqual([f.target]);
+    for (let i = 1; i <= 1000; i++) f.target.setPosition(i, 0);
+    f.target.setPosition(2000, 0);
+    expect(grid.hits(probe)).toEqual([]);
+    f.target.setPosition(0, 0);
+    expect(grid.hits(probe)).toEqual([f.target]);
   });
 });

@@ -6,7 +6,7 @@
 import { flatPolygonsMeet, flatten, polygonPolygon } from '../../engine/math/Intersection';
 import type { Vec2 } from '../../engine/math/Vec2';
 import type { Component } from '../../engine/scene/Component';
-import { Node, type ComponentClass, type Mat, type TransformChange } from '../../engine/scene/Node';
+import { Node, invert, type ComponentClass, type Mat, type TransformChange } from '../../engine/scene/Node';
 import { MyCollider, WeaponCollider, colliderChanges, polygonOf } from '../../core/widgets/MyCollider';
 
 export interface Box {
@@ -265,18 +265,9 @@ function worldIn(polygon: readonly Vec2[], space: Node, out: Flat): number {
   return place(flatten(polygon, CORNERS), polygon.length, out);
 }
 
-/** The matrix from the world into `space` (kept by the space while it stays). */
+/** The matrix from the world into `space`. */
 function invertedWorld(space: Node): Mat {
-  const root = rootOf(space);
-  return root === space ? IDENTITY : root.matrixTo(space);
-}
-
-const IDENTITY: Mat = [1, 0, 0, 1, 0, 0];
-
-function rootOf(n: Node): Node {
-  let r = n;
-  while (r.parent) r = r.parent;
-  return r;
+  return invert(space.matrixTo(null));
 }
 
 /** The children of `layer` (with `only`: that carry it) whose polygons overlap flat shape `q`, in the layer's coordinates. */
@@ -368,6 +359,8 @@ export class LayerGrid {
   /** children the grid does not hold, until they leave or join again */
   private rejected = new Set<Node>();
   private whole = true;
+  /** the collider changes the filed shapes were read after */
+  private colliders = -1;
   private queries = 0;
   private shape = new Flat();
   private local = new Flat();
@@ -515,8 +508,11 @@ export class LayerGrid {
   }
 
   private refresh(): void {
+    // a collider gone or pointed elsewhere: any filed shape may be another's now
+    if (this.colliders !== colliderChanges()) this.refileAll();
     if (this.whole) {
       this.whole = false;
+      this.colliders = colliderChanges();
       this.moved.length = 0;
       this.cells.clear();
       this.slots.clear();
