@@ -28,8 +28,9 @@ for (const f of files) {
     run(tsx, [path]);
     continue;
   }
+  // a bench may collect the garbage of one measurement before the next
   console.log(`\n== ${name} (TypeScript sources under tsx) ==`);
-  run(tsx, [path]);
+  run(tsx, ['--expose-gc', path]);
   console.log(`\n== ${name} (bundled JavaScript) ==`);
-  run(process.execPath, [await bundleBench(path)]);
+  run(process.execPath, ['--expose-gc', await bundleBench(path)]);
 }
