@@ -242,7 +242,10 @@ const latency = [0.25, 4, 64].map((mb) => `${mb} MB ${memoryLatency(mb).toFixed(
 console.log = quiet.log;
 for (const r of rows) console.log(r);
 for (const r of bulletRows) console.log(r);
-console.log(`sortie       frame cost per enemy or bullet at 100 / 1000 / 3000: ${perUnit.map((x) => fmt(x)).join(' / ')} (3000 over 100: ${(perUnit[2] / perUnit[0]).toFixed(2)}; 1 is linear); CPU ${perUnitCpu.map((x) => fmt(x)).join(' / ')} (${(perUnitCpu[2] / perUnitCpu[0]).toFixed(2)})`);
+// a field of 100 fits in the caches; past a thousand each object a frame touches is mostly a read from memory
+console.log(
+  `sortie       frame cost per enemy or bullet at 100 / 1000 / 3000: ${perUnit.map((x) => fmt(x)).join(' / ')} (3000 over 100: ${(perUnit[2] / perUnit[0]).toFixed(2)}, 3000 over 1000: ${(perUnit[2] / perUnit[1]).toFixed(2)}; 1 is linear); CPU ${perUnitCpu.map((x) => fmt(x)).join(' / ')} (${(perUnitCpu[2] / perUnitCpu[0]).toFixed(2)}, ${(perUnitCpu[2] / perUnitCpu[1]).toFixed(2)})`,
+);
 console.log(
   `sortie       1000 enemies with 2000 bullets: ${fmt(at1000.wall)} a frame against a budget of 4 ms (${(at1000.wall / 4).toFixed(2)} of it); CPU ${fmt(at1000.cpu)} (${(at1000.cpu / 4).toFixed(2)}); fields ${at1000.blocks.map((x) => fmt(x)).join(' / ')}`,
 );
