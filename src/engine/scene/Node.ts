@@ -54,7 +54,7 @@ interface SpaceMatrix {
   toStamp: number;
   m: Mat;
 }
-/** spaces a node keeps its matrix into at once (a layer followed by two others) */
+/** spaces a node keeps its matrix into at once, the first kept leaving first */
 const SPACES_KEPT = 4;
 let watcher: TransformWatcher | null = null;
 
@@ -96,7 +96,7 @@ export class Node {
   renderData: unknown = null;
   /** Free slot for the transform watcher's bookkeeping. */
   watchData: unknown = null;
-  /** matrices into other nodes' spaces, newest first */
+  /** matrices into other nodes' spaces, the newest first */
   private _spaces: SpaceMatrix[] | null = null;
 
   private _parent: Node | null = null;
