@@ -33,9 +33,7 @@ function evenRadius(rnd: () => number, inner: number, outer: number): number {
  * whose area grows with the crowd, so that a minion has as many neighbours at every count.
  */
 function crowd(count: number, radius = 300 + Math.sqrt(count) * 60): { g: SortieGame; rnd: () => number; radius: number } {
-  const g = new SortieGame();
-  g.openBattle(1);
-  g.quiet();
+  const g = SortieGame.quietField();
   g.player!.hp = Infinity;
   const rnd = lcg(count);
   for (let i = 0; i < count; i++) {

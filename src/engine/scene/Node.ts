@@ -647,25 +647,19 @@ export class Node {
     let b: Node | null = space;
     const down = spaceChain;
     let depth = 0;
-    while (a && da > db) {
-      const nx = a._cos * a._scaleX * x - a._sin * a._scaleY * y + a._x;
-      y = a._sin * a._scaleX * x + a._cos * a._scaleY * y + a._y;
-      x = nx;
-      a = a._parent;
-      da--;
-    }
-    while (b && db > da) {
-      down[depth++] = b;
-      b = b._parent;
-      db--;
-    }
+    // up from both sides to the common ancestor, the deeper side first
     while (a && b && a !== b) {
-      const nx = a._cos * a._scaleX * x - a._sin * a._scaleY * y + a._x;
-      y = a._sin * a._scaleX * x + a._cos * a._scaleY * y + a._y;
-      x = nx;
-      a = a._parent;
-      down[depth++] = b;
-      b = b._parent;
+      if (da >= db) {
+        const nx = a._cos * a._scaleX * x - a._sin * a._scaleY * y + a._x;
+        y = a._sin * a._scaleX * x + a._cos * a._scaleY * y + a._y;
+        x = nx;
+        a = a._parent;
+        da--;
+      } else {
+        down[depth++] = b;
+        b = b._parent;
+        db--;
+      }
     }
     if (!a || a !== b) {
       // no common ancestor: through the world

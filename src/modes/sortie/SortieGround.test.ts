@@ -116,9 +116,7 @@ describe('sortie hp bars and the actor base', () => {
   });
 
   it('a death switches a fighter\'s ring off, and releases ring and bar after its death animation; unarmed ones just die', () => {
-    const g = new SortieGame();
-    g.openBattle(1);
-    g.quiet();
+    const g = SortieGame.quietField();
     const armed = g.spawnEnemy(3, 0, 600).node;
     const plain = g.spawnEnemy(1, 0, -600).node;
     const ctrl = armed.getComponent(SortieWeaponController)!;

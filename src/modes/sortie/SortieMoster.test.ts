@@ -9,12 +9,7 @@ import { SortieGame } from './sortieFixture';
 
 afterEach(() => vi.restoreAllMocks());
 
-function battle(armed = false): SortieGame {
-  const g = new SortieGame({ armed });
-  g.openBattle(1);
-  g.quiet();
-  return g;
-}
+const battle = (armed = false): SortieGame => SortieGame.quietField({ armed });
 
 /** Counts the bus events raised at enemy deaths. */
 function deaths() {

@@ -11,13 +11,7 @@ import { WEAPON_HILT } from './sortieWeaponPrefab';
 
 afterEach(() => vi.restoreAllMocks());
 
-/** A level-1 field with no waves: the hero alone with his one sword at the centre. */
-function field(): SortieGame {
-  const g = new SortieGame();
-  g.openBattle(1);
-  g.quiet();
-  return g;
-}
+const field = (): SortieGame => SortieGame.quietField();
 
 /** Stops a ring turning, with its weapon 0 pointing `angle` degrees from straight up. */
 function hold(c: SortieWeaponController, angle = 0): void {

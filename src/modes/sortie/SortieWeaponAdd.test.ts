@@ -14,10 +14,7 @@ const CHEST = 7;
 
 /** A level-1 field without waves; position 3 worn or not. */
 function field(worn = false, armed = true): SortieGame {
-  const g = new SortieGame({ armed, record: worn ? { weaponInfo: { curEquip: { [weaponSlotKey(3)]: 3 } } } : {} });
-  g.openBattle(1);
-  g.quiet();
-  return g;
+  return SortieGame.quietField({ armed, record: worn ? { weaponInfo: { curEquip: { [weaponSlotKey(3)]: 3 } } } : {} });
 }
 
 /** Counts the deaths the battle hears. */

@@ -7,12 +7,7 @@ import type { SortieWeaponController } from './SortieWeaponController';
 
 afterEach(() => vi.restoreAllMocks());
 
-function field(): SortieGame {
-  const g = new SortieGame();
-  g.openBattle(1);
-  g.quiet();
-  return g;
-}
+const field = (): SortieGame => SortieGame.quietField();
 
 /** The hero's sword held pointing up, and its first bullet once fired; it fires no more. */
 function oneShot(g: SortieGame): { sword: SortieWeapon; bullet: SortieWeaponBullet } {

@@ -106,6 +106,14 @@ export class SortieGame extends HomeGame {
     if (opts.armed === false) ConfigManager.instance.getConfigSortieWeaponInfoById = () => undefined;
   }
 
+  /** A level-1 battle with no waves: the hero alone with his one sword at the centre. */
+  static quietField(opts: SortieGameOptions = {}): SortieGame {
+    const g = new SortieGame(opts);
+    g.openBattle(1);
+    g.quiet();
+    return g;
+  }
+
   level(id: number): ConfigSortieLevelInfo {
     return ConfigManager.instance.getConfigSortieLevelInfoById(id)!;
   }
