@@ -34,6 +34,10 @@ export class Director {
   private persist: Node[] = [];
   private systems: FrameSystem[] = [];
   private updating: Component[] = [];
+  /** the members of `updating` with a late update, in the same order */
+  private lateUpdating: Component[] = [];
+  /** destroyed components still in `updating`, dropped after the frame */
+  private destroyedUpdating = 0;
   private startQueue: Component[] = [];
   /** the members of `updating` and of `startQueue`, for quick look-ups */
   private updatingSet = new Set<Component>();
@@ -229,11 +233,12 @@ export class Director {
         this.fault('system', s, e);
       }
     }
-    for (let i = 0; i < list.length; i++) {
-      const c = list[i];
-      if (!c._enabledInHierarchy || !c._started || !c.lateUpdate) continue;
+    const late = this.lateUpdating;
+    for (let i = 0; i < late.length; i++) {
+      const c = late[i];
+      if (!c._enabledInHierarchy || !c._started) continue;
       try {
-        c.lateUpdate(dt);
+        c.lateUpdate!(dt);
       } catch (e) {
         this.fault('lateUpdate', c, e);
       }
@@ -281,6 +286,7 @@ export class Director {
     if ((c.update || c.lateUpdate) && !this.updatingSet.has(c)) {
       if (!c.update) c.update = noop;
       this.updating.push(c);
+      if (c.lateUpdate) this.lateUpdating.push(c);
       this.updatingSet.add(c);
     }
     c.onEnable?.();
@@ -297,6 +303,7 @@ export class Director {
     if (c._destroyed) return;
     if (c._enabledInHierarchy) this._disableComponent(c);
     c._destroyed = true;
+    if (this.updatingSet.has(c)) this.destroyedUpdating++;
     this.scheduler.unscheduleAll(c);
     if (c._loaded) c.onDestroy?.();
   }
@@ -307,12 +314,14 @@ export class Director {
   }
 
   private compactUpdating(): void {
-    if (!this.updating.some((c) => c._destroyed)) return;
+    if (this.destroyedUpdating === 0) return;
+    this.destroyedUpdating = 0;
     this.updating = this.updating.filter((c) => {
       if (!c._destroyed) return true;
       this.updatingSet.delete(c);
       return false;
     });
+    this.lateUpdating = this.lateUpdating.filter((c) => !c._destroyed);
   }
 }
 

@@ -215,3 +215,104 @@ describe('defaults from the prefab', () => {
     expect(sk.getCurrent(0)!.loop).toBe(true);
   });
 });
+
+describe('a loop nobody listens to', () => {
+  /** Two skeletons on the same loop: one unheard (it skips its frames), one heard by a listener (it plays every frame). */
+  function pair() {
+    const g = new TestGame();
+    const make = (name: string) => {
+      const node = new Node(name);
+      const sk = node.addComponent(Skeleton);
+      sk.skeletonData = heroData();
+      g.find('Canvas')!.addChild(node);
+      return sk;
+    };
+    const quiet = make('quiet');
+    const heard = make('heard');
+    heard.setCompleteListener(() => {});
+    return { g, both: [quiet, heard] as const };
+  }
+  const times = (both: readonly Skeleton[]) => both.map((sk) => Math.round(sk.getCurrent(0)!.trackTime * 1e6) / 1e6);
+
+  it.each<[string, (sk: Skeleton, g: TestGame) => void]>([
+    ['frames only', () => {}],
+    ['a pause', (sk, g) => ((sk.paused = true), run(g, 700), (sk.paused = false))],
+    ['a time scale', (sk) => (sk.timeScale = 3)],
+    ['an entry time scale', (sk) => (sk.getCurrent(0)!.timeScale = 0.5)],
+    ['time inactive', (sk, g) => ((sk.node.active = false), run(g, 900), (sk.node.active = true))],
+  ])('plays the same time as a heard one across %s', (_name, change) => {
+    const { g, both } = pair();
+    for (const sk of both) sk.setAnimation(0, 'idle', true);
+    run(g, 1234);
+    expect(times(both)).toEqual([1.234, 1.234]);
+    // frames unread before the change
+    run(g, 500);
+    for (const sk of both) change(sk, g);
+    run(g, 2345);
+    const [quiet, heard] = times(both);
+    expect(quiet).toBe(heard);
+    expect(quiet).toBeGreaterThan(1.234);
+  });
+
+  it('a listener set late hears the completions on time, and a queued entry starts where a heard one would', () => {
+    const { g, both } = pair();
+    for (const sk of both) sk.setAnimation(0, 'run', true);
+    run(g, 1100);
+    const log: string[] = [];
+    const t0 = g.now();
+    both.forEach((sk, i) => {
+      sk.setCompleteListener((e) => log.push(`${i} ${e.animation.name} @${Math.round(g.now() - t0)}`));
+      sk.addAnimation(0, 'attack', false);
+    });
+    run(g, 1500);
+    // run loops every 500 ms: the next end is at 1500, where the attack starts; it ends 600 ms later
+    expect(log).toEqual(['0 run @400', '1 run @400', '0 attack @1000', '1 attack @1000']);
+  });
+});
+
+describe('a completion waited for without playing every frame', () => {
+  /** Two skeletons on one-shot attacks, both heard on completion; only the second hears its events, so it plays every frame. */
+  it.each<[string, number, (sk: Skeleton) => void, (sk: Skeleton) => void]>([
+    ['paused in the frame of its end', 600, (sk) => (sk.paused = true), (sk) => (sk.paused = false)],
+    ['paused midway', 300, (sk) => (sk.paused = true), (sk) => (sk.paused = false)],
+    ['slowed midway', 250, (sk) => (sk.timeScale = 0.5), () => {}],
+    ['its entry sped up midway', 100, (sk) => (sk.getCurrent(0)!.timeScale = 3), () => {}],
+  ])('completes in the same frame as one that plays every frame when %s', (_name, at, change, undo) => {
+    const g = new TestGame();
+    const log: string[] = [];
+    const both = ['skips', 'plays'].map((name) => {
+      const node = new Node(name);
+      const sk = node.addComponent(Skeleton);
+      sk.skeletonData = heroData();
+      g.find('Canvas')!.addChild(node);
+      sk.setCompleteListener(() => log.push(`${name} @${Math.round(g.now() - t0)}`));
+      return sk;
+    });
+    const t0 = g.now();
+    both[1].setEventListener(() => {});
+    for (const sk of both) sk.setAnimation(0, 'attack', false);
+    // from a schedule, so the change falls within a frame, before the skeletons' updates
+    g.director.scheduler.scheduleOnce({}, () => both.forEach(change), at);
+    g.director.scheduler.scheduleOnce({}, () => both.forEach(undo), at + 200);
+    g.advance(3000, 1000 / 60);
+    expect(log).toHaveLength(2);
+    expect(log[0].replace('skips', 'plays')).toBe(log[1]);
+  });
+
+  it('plays the time up to its node going inactive, and none while inactive', () => {
+    const g = new TestGame();
+    const node = new Node('spine');
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = heroData();
+    g.find('Canvas')!.addChild(node);
+    const t0 = g.now();
+    const log: number[] = [];
+    sk.setCompleteListener(() => log.push(Math.round(g.now() - t0)));
+    sk.setAnimation(0, 'attack', false);
+    g.director.scheduler.scheduleOnce({}, () => (node.active = false), 450);
+    g.director.scheduler.scheduleOnce({}, () => (node.active = true), 650);
+    g.advance(3000, 1000 / 60);
+    // 450 ms played, 200 ms inactive, then the last 150 ms
+    expect(log).toEqual([800]);
+  });
+});

@@ -3,7 +3,7 @@ import { Dirty } from '../scene/Node';
 import { director } from '../core/Director';
 import { onResetInstances } from '../core/instances';
 import { Slot } from './Slot';
-import { TrackEntry } from './TrackEntry';
+import { TrackEntry, type TrackOwner } from './TrackEntry';
 import {
   DEFAULT_SKIN,
   SkeletonAnimation,
@@ -39,6 +39,8 @@ export type TrackEventListener = (entry: TrackEntry, event: SkeletonEvent) => vo
 
 /** seconds within which a time counts as reached (sums of frame times are not exact) */
 const EPS = 1e-9;
+/** seconds before a completion at which a skipping skeleton plays again */
+const WAKE_EARLY = 1e-6;
 
 const warned = new Set<string>();
 onResetInstances(() => warned.clear());
@@ -49,15 +51,21 @@ onResetInstances(() => warned.clear());
  *
  * An animation name the data lacks is logged once and stands in: played once it completes on the next
  * frame (so flows that wait for the completion go on), looped it runs without ever completing.
+ *
+ * Frames that only add time (nothing queued, no listened event, no completion due) are skipped: the
+ * skeleton knows the frame time of its next completion and plays the time skipped when that comes, when
+ * a track time is read or when anything changes.
  */
-export class Skeleton extends Component {
+export class Skeleton extends Component implements TrackOwner {
   /** applied when the data is set or the component loads */
   defaultSkin = DEFAULT_SKIN;
   /** played on track 0 when the component loads (or the data changes afterwards), with `loop` */
   defaultAnimation = '';
   loop = true;
-  timeScale = 1;
-  paused = false;
+  private _timeScale = 1;
+  private _paused = false;
+  /** the frame time from which a frame has more to do than add time (-Infinity: every frame) */
+  private wake = Infinity;
 
   private _data: SkeletonData | null = null;
   private _skin: Skin | null = null;
@@ -73,6 +81,7 @@ export class Skeleton extends Component {
 
   set skeletonData(data: SkeletonData | null) {
     if (data === this._data) return;
+    this._settle();
     this._data = data;
     this._skin = data?.defaultSkin ?? null;
     this._slots = (data?.slots ?? []).map((s) => new Slot(s, () => this.changed()));
@@ -82,6 +91,27 @@ export class Skeleton extends Component {
     this.setSlotsToSetupPose();
     if (this._loaded && this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
     this.changed();
+    this._recheck();
+  }
+
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    if (v === this._timeScale) return;
+    this._settle();
+    this._timeScale = v;
+    this._recheck();
+  }
+
+  get paused(): boolean {
+    return this._paused;
+  }
+  set paused(v: boolean) {
+    if (v === this._paused) return;
+    this._settle();
+    this._paused = v;
+    this._recheck();
   }
 
   onLoad(): void {
@@ -92,6 +122,11 @@ export class Skeleton extends Component {
     // time spent inactive does not play
     const now = director().frameTime;
     for (const e of this.tracks) if (e) e._last = now;
+    this._recheck();
+  }
+
+  onDisable(): void {
+    this._settle();
   }
 
   // ---- animations ----
@@ -112,9 +147,11 @@ export class Skeleton extends Component {
 
   /** Plays `name` on the track at once, dropping what played or was queued there. */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry {
-    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime);
+    this._settle();
+    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime, this);
     this.tracks[trackIndex] = entry;
     this.changed();
+    this._recheck();
     this.fireStart(entry);
     return entry;
   }
@@ -124,37 +161,44 @@ export class Skeleton extends Component {
    * animation (the end of its current loop when looped), plus the (negative) delay.
    */
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry {
-    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime);
+    this._settle();
+    const entry = new TrackEntry(trackIndex, this.findAnimation(name, loop), !!loop, director().frameTime, this);
     let last = this.tracks[trackIndex];
     if (!last) {
       entry.delay = Math.max(0, delay);
       this.tracks[trackIndex] = entry;
       this.changed();
+      this._recheck();
       this.fireStart(entry);
       return entry;
     }
     while (last.next) last = last.next;
     if (delay <= 0) {
       const d = last.animation.duration;
-      if (d > 0) delay += last.loop ? d * (1 + Math.floor(last.trackTime / d)) : Math.max(d, last.trackTime);
-      else delay = last.trackTime;
+      if (d > 0) delay += last.loop ? d * (1 + Math.floor(last._time / d)) : Math.max(d, last._time);
+      else delay = last._time;
     }
     entry.delay = delay;
     last.next = entry;
+    this._recheck();
     return entry;
   }
 
   clearTrack(trackIndex: number): void {
     if (!this.tracks[trackIndex]) return;
+    this._settle();
     this.tracks[trackIndex] = undefined;
     this.changed();
+    this._recheck();
   }
 
   /** Stops every track; no completion fires. */
   clearTracks(): void {
     if (!this.tracks.length) return;
+    this._settle();
     this.tracks = [];
     this.changed();
+    this._recheck();
   }
 
   setStartListener(fn: TrackListener | null): void {
@@ -162,22 +206,74 @@ export class Skeleton extends Component {
   }
 
   setCompleteListener(fn: TrackListener | null): void {
+    if (fn === this.onComplete) return;
+    this._settle();
     this.onComplete = fn;
+    this._recheck();
   }
 
   setEventListener(fn: TrackEventListener | null): void {
+    if (fn === this.onEvent) return;
+    this._settle();
     this.onEvent = fn;
+    this._recheck();
   }
 
   update(): void {
     const now = director().frameTime;
+    if (now < this.wake) return;
+    this.advance(now);
+    this._recheck();
+  }
+
+  /**
+   * Plays the frames skipped so far, up to the frame time or, when a completion is due in this frame,
+   * to just before it: listeners are told in the frame's update, as when every frame plays.
+   */
+  _settle(): void {
+    if (this.wake === -Infinity || !this.tracks.length) return;
+    this.advance(Math.min(director().frameTime, this.wake));
+  }
+
+  private advance(now: number): void {
     for (let i = 0; i < this.tracks.length; i++) {
       const e = this.tracks[i];
-      if (!e) continue;
-      const dt = this.paused ? 0 : ((now - e._last) / 1000) * this.timeScale;
+      if (!e || e._last > now) continue;
+      const dt = this._paused ? 0 : ((now - e._last) / 1000) * this._timeScale;
       e._last = now;
       this.advanceTrack(i, e, dt, now);
     }
+  }
+
+  /** Sets `wake`: the earliest frame time at which a track has something to tell or to start. */
+  _recheck(): void {
+    let wake = Infinity;
+    for (let i = 0; i < this.tracks.length && wake > -Infinity; i++) {
+      const e = this.tracks[i];
+      if (e) wake = Math.min(wake, this.wakeOf(e));
+    }
+    this.wake = wake;
+  }
+
+  private wakeOf(e: TrackEntry): number {
+    if (e.next || (e.delay > 0 && e._fresh) || (this.onEvent && e.animation.events.length)) return -Infinity;
+    if (!this.onComplete) return Infinity;
+    const dur = e.animation.duration;
+    let left: number;
+    if (!e.loop) {
+      if (e._completed) return Infinity;
+      left = dur - e._time;
+    } else {
+      if (!(dur < Infinity)) return Infinity;
+      if (dur <= 0) return -Infinity;
+      left = (Math.floor(e._time / dur + EPS) + 1) * dur - e._time;
+    }
+    // a one-shot at its end completes in the next update, paused or not
+    if (left <= EPS) return -Infinity;
+    const scale = e.timeScale * this._timeScale;
+    if (this._paused || !(scale > 0)) return Infinity;
+    // woken a little early: a frame before the completion plays as any frame does
+    return e._last + ((left - WAKE_EARLY) / scale) * 1000;
   }
 
   private advanceTrack(i: number, e: TrackEntry, dt: number, now: number): void {
@@ -194,9 +290,9 @@ export class Skeleton extends Component {
       }
       if (!this.play(i, e, d)) return;
       const next = e.next;
-      if (!next || e.trackTime + EPS < next.delay) return;
+      if (!next || e._time + EPS < next.delay) return;
       // the overshoot past the queued entry's start carries over in real seconds
-      const over = e.timeScale > 0 ? Math.max(0, e.trackTime - next.delay) / e.timeScale : 0;
+      const over = e.timeScale > 0 ? Math.max(0, e._time - next.delay) / e.timeScale : 0;
       next.delay = 0;
       next._last = now;
       this.tracks[i] = next;
@@ -211,7 +307,7 @@ export class Skeleton extends Component {
   /** Moves an entry on by `d` seconds of its own time, firing its events and completions; false if replaced. */
   private play(i: number, e: TrackEntry, d: number): boolean {
     const dur = e.animation.duration;
-    const from = e.trackTime;
+    const from = e._time;
     let to = from + Math.max(0, d);
     if (dur > 0 && dur < Infinity) {
       const k = Math.round(to / dur);
@@ -219,7 +315,7 @@ export class Skeleton extends Component {
     }
     let includeStart = e._fresh;
     e._fresh = false;
-    e.trackTime = to;
+    e._time = to;
     const alive = (): boolean => this.tracks[i] === e;
     if (!e.loop) {
       if (!this.fireEvents(e, from, Math.min(to, dur), includeStart, alive)) return false;
