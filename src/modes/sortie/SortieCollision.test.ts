@@ -65,9 +65,9 @@ function scene(items: Array<[number, number, number, number, number]>): Node {
 const coord = fc.integer({ min: -1500, max: 1500 });
 const item = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 300 }), fc.integer({ min: 10, max: 300 }));
 const probe = fc.tuple(coord, coord, fc.integer({ min: 0, max: 359 }), fc.integer({ min: 10, max: 900 }), fc.integer({ min: 5, max: 60 }));
-type Move = ['move' | 'turn' | 'scale' | 'corner' | 'pos' | 'layer' | 'spin' | 'remove' | 'front' | 'add', number, number, number];
+type Move = ['move' | 'turn' | 'scale' | 'corner' | 'pos' | 'layer' | 'spin' | 'remove' | 'front' | 'add' | 'back', number, number, number];
 const move: fc.Arbitrary<Move> = fc.tuple(
-  fc.constantFrom('move', 'turn', 'scale', 'corner', 'pos', 'layer', 'spin', 'remove', 'front', 'add'),
+  fc.constantFrom('move', 'turn', 'scale', 'corner', 'pos', 'layer', 'spin', 'remove', 'front', 'add', 'back'),
   fc.nat(),
   fc.integer({ min: -400, max: 400 }),
   fc.integer({ min: -400, max: 400 }),
@@ -95,7 +95,11 @@ function apply(layer: Node, [kind, k, a, b]: Move): void {
     c.setPosition(c.x + a, c.y + b);
   } else if (kind === 'pos') n.getChildByName('pos')!.setPosition(a / 4, b / 4);
   else if (kind === 'remove') n.destroy();
-  else n.setSiblingIndex(0);
+  else if (kind === 'back') {
+    // out and in again between two queries: last among the children
+    n.removeFromParent();
+    layer.addChild(n);
+  } else n.setSiblingIndex(0);
 }
 
 /** The children whose polygons, read afresh in world coordinates, overlap `poly`: what no kept shape can spoil. */
@@ -124,6 +128,19 @@ describe('layer grid', () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  it('a child taken out and put back between two queries comes last', () => {
+    // with others far off, so the query walks cells, not the children
+    const far = Array.from({ length: 6 }, (_, i): [number, number, number, number, number] => [5000 + 500 * i, 0, 0, 10, 10]);
+    const layer = scene([[0, 0, 0, 100, 100], [20, 0, 0, 100, 100], ...far]);
+    const [a, b] = layer.children;
+    const poly = shapeOf(scene([[10, 0, 0, 40, 40]]).children[0]).polygon;
+    const grid = gridOf(layer);
+    expect(grid.hits(poly)).toEqual([a, b]);
+    a.removeFromParent();
+    layer.addChild(a);
+    expect(grid.hits(poly)).toEqual([b, a]);
   });
 
   it.each([

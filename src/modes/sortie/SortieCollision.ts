@@ -392,9 +392,13 @@ export class LayerGrid {
       this.refileAll();
       return;
     }
-    // an added child joins at the end of the children
-    if (change === 'add') this.order.set(child, this.nextIndex++);
-    else this.order.delete(child);
+    // an added child joins at the end of the children (still filed when it left since the last query)
+    if (change === 'add') {
+      const index = this.nextIndex++;
+      this.order.set(child, index);
+      const slot = this.slots.get(child);
+      if (slot !== undefined) this.store[slot * this.stride + INDEX] = index;
+    } else this.order.delete(child);
     this.rejected.delete(child);
     this.moved.push(child);
   }
@@ -435,7 +439,7 @@ export class LayerGrid {
 
   /** Files `n` under the cells its box covers; a node that stays within the same cells keeps them. */
   private file(n: Node): void {
-    if (this.rejected.has(n)) return;
+    if (this.rejected.size > 0 && this.rejected.has(n)) return;
     const old = this.slots.get(n);
     if (n.parent !== this.layer || (this.accepts && !this.accepts(n))) {
       if (old !== undefined) this.unfile(old);
@@ -458,7 +462,8 @@ export class LayerGrid {
     st[b + 1] = d[1];
     st[b + 2] = d[2];
     st[b + 3] = d[3];
-    st[b + INDEX] = this.order.get(n) ?? 0;
+    // a filed child keeps its place: a reordering files everything anew
+    if (fresh) st[b + INDEX] = this.order.get(n) ?? 0;
     st[b + COUNT] = corners;
     for (let i = 0; i < 2 * corners; i++) st[b + HEAD + i] = d[AT + i];
     const x0 = cellOf(d[0]);
