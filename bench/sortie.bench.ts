@@ -93,7 +93,7 @@ for (const count of [100, 1000, 3000]) {
     probes.push(n);
   }
   let turn = 0;
-  const ring = (query: (poly: ReturnType<typeof shapeOf>['polygon']) => Node[]): number => {
+  const ring = (query: (poly: ReturnType<typeof shapeOf>['polygon']) => readonly Node[]): number => {
     let hits = 0;
     turn += 0.1;
     probes.forEach((n, k) => {

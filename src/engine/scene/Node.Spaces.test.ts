@@ -72,6 +72,10 @@ describe('matrices between spaces', () => {
       const got = node.positionIn(space);
       expect(got.x).toBeCloseTo(want.x, 9);
       expect(got.y).toBeCloseTo(want.y, 9);
+      // the same point written into a given one
+      const out = { x: NaN, y: NaN };
+      expect(node.positionIn(space, out)).toBe(out);
+      expect(out).toEqual(got);
     }
   });
 
@@ -84,6 +88,9 @@ describe('matrices between spaces', () => {
     const got = s.mark.positionIn(other);
     expect(got.x).toBeCloseTo(want.x, 9);
     expect(got.y).toBeCloseTo(want.y, 9);
+    const out = { x: NaN, y: NaN };
+    expect(s.mark.positionIn(other, out)).toBe(out);
+    expect(out).toEqual(got);
     expect(apply(s.mark.parent!.matrixTo(other), s.mark.position).x).toBeCloseTo(want.x, 9);
   });
 });

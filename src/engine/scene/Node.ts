@@ -58,6 +58,14 @@ interface SpaceMatrix {
 const SPACES_KEPT = 4;
 let watcher: TransformWatcher | null = null;
 
+/** `out` set to (x, y), or a new point. */
+function at(x: number, y: number, out: Vec2 | undefined): Vec2 {
+  if (!out) return { x, y };
+  out.x = x;
+  out.y = y;
+  return out;
+}
+
 /** A scene-graph node. Y points up; a child's position is relative to its parent's anchor point. */
 export class Node {
   static readonly EventType = {
@@ -633,11 +641,12 @@ export class Node {
 
   /**
    * This node's anchor in `space`'s coordinates, as space.convertToNodeSpaceAR(worldPosition()): through
-   * the local transforms up to the nearest common ancestor and down to `space`, none above it.
+   * the local transforms up to the nearest common ancestor and down to `space`, none above it. Written
+   * into `out` when given (a caller every frame allocates nothing).
    */
-  positionIn(space: Node): Vec2 {
+  positionIn(space: Node, out?: Vec2): Vec2 {
     let a = this._parent;
-    if (a === space) return { x: this._x, y: this._y };
+    if (a === space) return at(this._x, this._y, out);
     let da = 0;
     for (let n = a; n; n = n._parent) da++;
     let db = 0;
@@ -664,7 +673,8 @@ export class Node {
     if (!a || a !== b) {
       // no common ancestor: through the world
       down.fill(null, 0, depth);
-      return space.convertToNodeSpaceAR(this.worldPosition());
+      const p = space.convertToNodeSpaceAR(this.worldPosition());
+      return at(p.x, p.y, out);
     }
     // down from the common ancestor, undoing each local transform
     for (let i = depth - 1; i >= 0; i--) {
@@ -685,7 +695,7 @@ export class Node {
       }
     }
     down.fill(null, 0, depth);
-    return { x, y };
+    return at(x, y, out);
   }
 
   /** The product of the local matrices from the root down, as mul(parent.worldMatrix(), localMatrix()). */

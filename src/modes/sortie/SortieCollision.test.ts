@@ -130,6 +130,23 @@ describe('layer grid', () => {
     );
   });
 
+  it.each([3, 30])('gives %d nodes met in one cell in child order after they left it and came back in another order', (count) => {
+    const near = Array.from({ length: count }, (): [number, number, number, number, number] => [0, 0, 0, 100, 100]);
+    const far = Array.from({ length: 40 }, (_, i): [number, number, number, number, number] => [5000 + 500 * i, 0, 0, 10, 10]);
+    const layer = scene([...near, ...far]);
+    const poly = shapeOf(scene([[0, 0, 0, 40, 40]]).children[0]).polygon;
+    const grid = gridOf(layer);
+    const kids = layer.children.slice(0, count);
+    expect(grid.hits(poly)).toEqual(kids);
+    // out of the cell, the last first, then back: the cell lists them in another order
+    for (const n of [...kids].reverse()) n.setPosition(1000, 0);
+    grid.hits(poly);
+    for (const n of kids.filter((_, i) => i % 2)) n.setPosition(0, 0);
+    grid.hits(poly);
+    for (const n of kids.filter((_, i) => i % 2 === 0).reverse()) n.setPosition(0, 0);
+    expect(grid.hits(poly)).toEqual(kids);
+  });
+
   it('a child taken out and put back between two queries comes last', () => {
     // with others far off, so the query walks cells, not the children
     const far = Array.from({ length: 6 }, (_, i): [number, number, number, number, number] => [5000 + 500 * i, 0, 0, 10, 10]);

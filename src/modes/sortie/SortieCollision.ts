@@ -295,7 +295,7 @@ export function scanAllPairs(on: boolean): void {
 }
 
 /** The children of `layer` (with `only`: that carry it) whose polygons overlap `polygon` (in world coordinates), in child order. */
-export function layerHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): Node[] {
+export function layerHits(layer: Node, polygon: readonly Vec2[], only?: ComponentClass<Component>): readonly Node[] {
   return allPairs ? scanHits(layer, polygon, only) : gridOf(layer, only).hits(polygon);
 }
 
@@ -303,7 +303,7 @@ export function layerHits(layer: Node, polygon: readonly Vec2[], only?: Componen
 const QUERY = new Flat();
 
 /** The children of `layer` whose polygons overlap `node`'s, in child order. */
-export function nodeHits(layer: Node, node: Node): Node[] {
+export function nodeHits(layer: Node, node: Node): readonly Node[] {
   polygonIn(node, layer, QUERY);
   return allPairs ? scanLocal(layer, QUERY) : gridOf(layer).query(QUERY);
 }
@@ -313,10 +313,13 @@ export const CELL = 200;
 /** Cells on each side of the origin on each axis; a node beyond them is filed in the outermost cell. */
 const REACH = 0x4000;
 
-/** The cell column or row of a coordinate. */
-function cellOf(v: number): number {
-  const c = Math.floor(v / CELL);
-  return c < -REACH ? -REACH : c >= REACH ? REACH - 1 : c;
+/**
+ * The cell column or row of coordinate `at` of `d`. It takes the array and a place, and answers a small
+ * integer, so a call that is not inlined boxes no number on the way in or out.
+ */
+function cellOf(d: Float64Array, at: number): number {
+  const c = Math.floor(d[at] / CELL);
+  return (c < -REACH ? -REACH : c >= REACH ? REACH - 1 : c) | 0;
 }
 
 /** A small-integer key of a cell, quick to hash. */
@@ -354,8 +357,13 @@ export class LayerGrid {
   /** the children's places, in child order (not consecutive once children left) */
   private order = new Map<Node, number>();
   private nextIndex = 0;
-  /** children to file again at the next query (a node twice is filed twice, as quickly as once) */
+  /**
+   * children to file again at the next query, the first `movedCount` (a node twice is filed twice, as
+   * quickly as once). Entries past the count are left to be overwritten, so the list is not grown anew
+   * every frame; it is let go when the grid files everything.
+   */
   private moved: Node[] = [];
+  private movedCount = 0;
   /** children the grid does not hold, until they leave or join again */
   private rejected = new Set<Node>();
   private whole = true;
@@ -375,14 +383,15 @@ export class LayerGrid {
   /** `child` of the layer, or something under it, changed its transform or children. */
   childChanged(child: Node): void {
     if (this.whole) return;
-    this.moved.push(child);
+    this.moved[this.movedCount++] = child;
     // a grid nobody asks lets its list grow: past a few moves a child, it files everything at the next query
-    if (this.moved.length > 64 + 4 * this.layer.children.length) this.refileAll();
+    if (this.movedCount > 64 + 4 * this.layer.children.length) this.refileAll();
   }
 
   private refileAll(): void {
     this.whole = true;
     this.moved.length = 0;
+    this.movedCount = 0;
   }
 
   /** A change of the layer's own children. */
@@ -400,7 +409,7 @@ export class LayerGrid {
       if (slot !== undefined) this.store[slot * this.stride + INDEX] = index;
     } else this.order.delete(child);
     this.rejected.delete(child);
-    this.moved.push(child);
+    this.moved[this.movedCount++] = child;
   }
 
   /** A free slot, the store grown when full. */
@@ -466,10 +475,10 @@ export class LayerGrid {
     if (fresh) st[b + INDEX] = this.order.get(n) ?? 0;
     st[b + COUNT] = corners;
     for (let i = 0; i < 2 * corners; i++) st[b + HEAD + i] = d[AT + i];
-    const x0 = cellOf(d[0]);
-    const y0 = cellOf(d[1]);
-    const x1 = cellOf(d[2]);
-    const y1 = cellOf(d[3]);
+    const x0 = cellOf(d, 0);
+    const y0 = cellOf(d, 1);
+    const x1 = cellOf(d, 2);
+    const y1 = cellOf(d, 3);
     const r = this.range;
     const rb = slot * 4;
     if (!fresh) {
@@ -519,6 +528,7 @@ export class LayerGrid {
       this.whole = false;
       this.colliders = colliderChanges();
       this.moved.length = 0;
+      this.movedCount = 0;
       this.cells.clear();
       this.slots.clear();
       this.nodes.length = 0;
@@ -532,9 +542,10 @@ export class LayerGrid {
       return;
     }
     const moved = this.moved;
-    if (moved.length === 0) return;
-    for (let i = 0; i < moved.length; i++) this.file(moved[i]);
-    moved.length = 0;
+    const count = this.movedCount;
+    if (count === 0) return;
+    this.movedCount = 0;
+    for (let i = 0; i < count; i++) this.file(moved[i]);
   }
 
   /** Whether slot `s` meets the box of `q` and, when `q` has corners, its polygon. */
@@ -548,16 +559,15 @@ export class LayerGrid {
   }
 
   /** The nodes of the slots the layer holds that meet `q` (see `meets`), in child order. */
-  private meeting(q: Flat): Node[] {
+  private meeting(q: Flat): readonly Node[] {
     this.refresh();
     const d = q.data;
-    const x0 = cellOf(d[0]);
-    const y0 = cellOf(d[1]);
-    const x1 = cellOf(d[2]);
-    const y1 = cellOf(d[3]);
+    const x0 = cellOf(d, 0);
+    const y0 = cellOf(d, 1);
+    const x1 = cellOf(d, 2);
+    const y1 = cellOf(d, 3);
     const kids = this.layer.children;
-    const found = FOUND;
-    found.length = 0;
+    let found = 0;
     if ((x1 - x0 + 1) * (y1 - y0 + 1) > kids.length) {
       // a box wider than the crowd: every node is as quick, and comes in child order
       const out: Node[] = [];
@@ -579,18 +589,44 @@ export class LayerGrid {
           const b = s * stride;
           if (st[b + SEEN] === seen) continue;
           st[b + SEEN] = seen;
-          if (this.meets(s, q)) found.push(s);
+          if (this.meets(s, q)) {
+            if (found === FOUND.length) growFound();
+            FOUND[found++] = s;
+          }
         }
       }
     }
-    if (found.length > 1) found.sort((a, b) => st[a * stride + INDEX] - st[b * stride + INDEX]);
-    const out: Node[] = new Array(found.length);
-    for (let i = 0; i < found.length; i++) out[i] = this.nodes[found[i]]!;
+    if (found === 0) return NONE;
+    if (found > 1) this.sortFound(found);
+    const out: Node[] = new Array(found);
+    for (let i = 0; i < found; i++) out[i] = this.nodes[FOUND[i]]!;
     return out;
   }
 
+  /** Puts the first `count` slots of `FOUND` in child order. */
+  private sortFound(count: number): void {
+    const st = this.store;
+    const stride = this.stride;
+    if (count > 16) {
+      const many = Array.from(FOUND.subarray(0, count)).sort((a, b) => st[a * stride + INDEX] - st[b * stride + INDEX]);
+      FOUND.set(many);
+      return;
+    }
+    // a query meets a few nodes: in place, without a comparator
+    for (let i = 1; i < count; i++) {
+      const s = FOUND[i];
+      const at = st[s * stride + INDEX];
+      let j = i - 1;
+      while (j >= 0 && st[FOUND[j] * stride + INDEX] > at) {
+        FOUND[j + 1] = FOUND[j];
+        j--;
+      }
+      FOUND[j + 1] = s;
+    }
+  }
+
   /** Children whose boxes meet `box` (in the layer's coordinates), in child order. */
-  candidates(box: Box): Node[] {
+  candidates(box: Box): readonly Node[] {
     const q = this.local;
     const d = q.fit(0);
     q.n = 0;
@@ -602,19 +638,28 @@ export class LayerGrid {
   }
 
   /** Children whose polygons overlap `polygon` (in world coordinates), in child order. */
-  hits(polygon: readonly Vec2[]): Node[] {
+  hits(polygon: readonly Vec2[]): readonly Node[] {
     worldIn(polygon, this.layer, this.local);
     return this.query(this.local);
   }
 
   /** Children whose polygons overlap flat shape `q` (in the layer's coordinates), in child order. */
-  query(q: Flat): Node[] {
-    return q.n < 3 ? [] : this.meeting(q);
+  query(q: Flat): readonly Node[] {
+    return q.n < 3 ? NONE : this.meeting(q);
   }
 }
 
+/** The answer of every query that meets nothing (shared, so frozen). */
+const NONE: readonly Node[] = Object.freeze([]);
+
 /** Scratch list of the slots a query met (a query runs no outside code until it has read them). */
-const FOUND: number[] = [];
+let FOUND = new Int32Array(64);
+
+function growFound(): void {
+  const grown = new Int32Array(2 * FOUND.length);
+  grown.set(FOUND);
+  FOUND = grown;
+}
 
 /** The grids over a layer's children, kept on the layer (the slot of other nodes may keep their shape). */
 function gridsAt(n: Node): LayerGrid[] | null {
@@ -684,7 +729,7 @@ export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid
  * nodes it touches now, as the next frame's `contacts`. So a node is struck once per touch. A node that
  * leaves the layer while others are struck (a chest back in the pool) is neither struck nor kept.
  */
-export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): Node[] {
+export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], strike: (n: Node) => void): readonly Node[] {
   const hits = nodeHits(layer, node);
   if (hits.length === 0) return hits;
   for (let i = 0; i < hits.length; i++) {

@@ -43,7 +43,10 @@ export class SortieHpBar extends Component {
     const t = this.target;
     const layer = this.node.parent;
     if (!t || !t.isValid || !t.activeInHierarchy || !layer) return;
-    const p = t.positionIn(layer);
+    const p = t.positionIn(layer, AT);
     this.node.setPosition(p.x, p.y);
   }
 }
+
+/** Scratch point of the bars' frames. */
+const AT = { x: 0, y: 0 };

@@ -63,12 +63,14 @@ export class SortieMoster extends SortieActor {
     const target = SortieState.instance.player();
     const config = this.config;
     if (!target || !config) return;
-    const d = { x: target.x - this.node.x, y: target.y - this.node.y };
-    const len = Math.hypot(d.x, d.y);
+    const dx = target.x - this.node.x;
+    const dy = target.y - this.node.y;
+    // every frame for every minion: a square root, which allocates nothing, rather than Math.hypot
+    const len = Math.sqrt(dx * dx + dy * dy);
     if (len < config.atkRange) {
       if (this.surplusAttack <= 0 && config.atkInterval > 0) this.attack(target);
       else this.idle();
-    } else this.autoMove(dt, { x: d.x / len, y: d.y / len });
+    } else this.autoMove(dt, { x: dx / len, y: dy / len });
   }
 
   attack(target: Node): void {

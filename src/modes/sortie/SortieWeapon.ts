@@ -45,7 +45,7 @@ export class SortieWeapon extends Component {
   state = false;
   deathFlag = false;
   weaponNode: Node | null = null;
-  colliderNodes: Node[] = [];
+  colliderNodes: readonly Node[] = [];
   bulletNodes: SortieWeaponBullet[] = [];
   surplusTime = 0;
   /** seconds into the thrust under way; −1: none */

@@ -21,7 +21,7 @@ export class SortieWeaponBullet extends Component {
   dis = 500;
   atk = 0;
   enemyParent: Node | null = null;
-  colliderNodes: Node[] = [];
+  colliderNodes: readonly Node[] = [];
   state = false;
   diff: Vec2 = { ...ZERO };
   moveDis = 0;
