@@ -316,13 +316,12 @@ export class Skeleton extends Component implements TrackOwner {
     let includeStart = e._fresh;
     e._fresh = false;
     e._time = to;
-    const alive = (): boolean => this.tracks[i] === e;
     if (!e.loop) {
-      if (!this.fireEvents(e, from, Math.min(to, dur), includeStart, alive)) return false;
+      if (!this.fireEvents(i, e, from, Math.min(to, dur), includeStart)) return false;
       if (!e._completed && to >= dur) {
         e._completed = true;
         this.onComplete?.(e);
-        if (!alive()) return false;
+        if (!this.alive(i, e)) return false;
       }
       return true;
     }
@@ -330,31 +329,36 @@ export class Skeleton extends Component implements TrackOwner {
     if (dur <= 0) {
       if (d <= 0) return true;
       this.onComplete?.(e);
-      return alive();
+      return this.alive(i, e);
     }
     // loop n runs from n * dur to (n + 1) * dur; boundaries use the same product as the snap above
     let n = Math.floor(from / dur + EPS);
     let rel = Math.max(0, from - n * dur);
     for (;;) {
       const end = (n + 1) * dur;
-      if (!this.fireEvents(e, rel, Math.min(to, end) - n * dur, includeStart, alive)) return false;
+      if (!this.fireEvents(i, e, rel, Math.min(to, end) - n * dur, includeStart)) return false;
       if (to + EPS < end) return true;
       this.onComplete?.(e);
-      if (!alive()) return false;
+      if (!this.alive(i, e)) return false;
       n++;
       rel = 0;
       includeStart = true;
     }
   }
 
-  /** Fires the events keyed in (from, to] of the animation, or [from, to] when `includeStart`. */
-  private fireEvents(e: TrackEntry, from: number, to: number, includeStart: boolean, alive: () => boolean): boolean {
+  /** Whether `e` still plays on track `i` (a listener may have replaced it). */
+  private alive(i: number, e: TrackEntry): boolean {
+    return this.tracks[i] === e;
+  }
+
+  /** Fires the events keyed in (from, to] of the animation, or [from, to] when `includeStart`; false if `e` was replaced. */
+  private fireEvents(i: number, e: TrackEntry, from: number, to: number, includeStart: boolean): boolean {
     if (!this.onEvent) return true;
     for (const k of e.animation.events) {
       if (k.time > to + EPS) break;
       if (includeStart ? k.time < from - EPS : k.time <= from + EPS) continue;
       this.onEvent?.(e, new SkeletonEvent(k.data, k.time));
-      if (!alive()) return false;
+      if (!this.alive(i, e)) return false;
     }
     return true;
   }

@@ -608,8 +608,7 @@ export class LayerGrid {
     const st = this.store;
     const stride = this.stride;
     if (count > 16) {
-      const many = Array.from(FOUND.subarray(0, count)).sort((a, b) => st[a * stride + INDEX] - st[b * stride + INDEX]);
-      FOUND.set(many);
+      FOUND.set(inOrder(Array.from(FOUND.subarray(0, count)), st, stride));
       return;
     }
     // a query meets a few nodes: in place, without a comparator
@@ -651,6 +650,11 @@ export class LayerGrid {
 
 /** The answer of every query that meets nothing (shared, so frozen). */
 const NONE: readonly Node[] = Object.freeze([]);
+
+/** Slots sorted by their place among the children (apart from `sortFound`, which then captures nothing). */
+function inOrder(slots: number[], st: Float64Array, stride: number): number[] {
+  return slots.sort((a, b) => st[a * stride + INDEX] - st[b * stride + INDEX]);
+}
 
 /** Scratch list of the slots a query met (a query runs no outside code until it has read them). */
 let FOUND = new Int32Array(64);
@@ -716,12 +720,22 @@ export function gridOf(layer: Node, only?: ComponentClass<Component>): LayerGrid
   let list = gridsAt(layer);
   if (list) for (let i = 0; i < list.length; i++) if (list[i].only === (only ?? null)) return list[i];
   if (!list) layer.watchData = list = [];
-  const g = only ? new LayerGrid(layer, (n) => !!n.getComponent(only), only) : new LayerGrid(layer);
+  const g = only ? new LayerGrid(layer, carrying(only), only) : new LayerGrid(layer);
   list.push(g);
   live.add(new WeakRef(g));
   Node.setTransformWatcher(watch);
   watching = true;
   return g;
+}
+
+/** Whether a node carries `only` (made apart from `gridOf`, which then captures nothing and allocates nothing a call). */
+function carrying(only: ComponentClass<Component>): (n: Node) => boolean {
+  return (n) => !!n.getComponent(only);
+}
+
+/** The nodes of `hits` still in `layer` (apart from `touchOnce`, for the same reason). */
+function stillIn(hits: readonly Node[], layer: Node): Node[] {
+  return hits.filter((n) => n.parent === layer && n.isValid);
 }
 
 /**
@@ -737,6 +751,6 @@ export function touchOnce(node: Node, layer: Node, contacts: readonly Node[], st
     if (n.parent === layer && !contacts.includes(n)) strike(n);
   }
   // a strike seldom sends anything away
-  for (let i = 0; i < hits.length; i++) if (hits[i].parent !== layer || !hits[i].isValid) return hits.filter((n) => n.parent === layer && n.isValid);
+  for (let i = 0; i < hits.length; i++) if (hits[i].parent !== layer || !hits[i].isValid) return stillIn(hits, layer);
   return hits;
 }

@@ -18,6 +18,8 @@ export const MosterDeathAnime = 'death';
 export const HitRecord = 'hit';
 
 const ZERO: Vec2 = { x: 0, y: 0 };
+/** Scratch direction of the minions' steps (read at once by `autoMove`). */
+const STEP: Vec2 = { x: 0, y: 0 };
 
 /** The hero's level row: his hit points and attack set the enemies' blows. */
 export function heroLevel(): { hp: number; atk: number } {
@@ -70,7 +72,11 @@ export class SortieMoster extends SortieActor {
     if (len < config.atkRange) {
       if (this.surplusAttack <= 0 && config.atkInterval > 0) this.attack(target);
       else this.idle();
-    } else this.autoMove(dt, { x: dx / len, y: dy / len });
+    } else {
+      STEP.x = dx / len;
+      STEP.y = dy / len;
+      this.autoMove(dt, STEP);
+    }
   }
 
   attack(target: Node): void {
