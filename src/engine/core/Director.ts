@@ -45,6 +45,11 @@ export class Director {
   private afterFrame: Array<(dt: number) => void> = [];
   private beforeSceneSwitch: Array<(name: string) => void> = [];
   private frameMs = 0;
+  /**
+   * The frame's seconds, held as one boxed number (the field is not only ever a number), so the update
+   * loop hands every component the same value instead of boxing it anew for each call.
+   */
+  private frameDt: number | null = null;
   /** what has thrown in this frame, logged once */
   private faults = new Map<object, Set<string>>();
   frameCount = 0;
@@ -194,7 +199,8 @@ export class Director {
     });
     this.frameMs = target;
     this.clock.set(calendar);
-    const dt = (target - f0) / 1000;
+    this.frameDt = (target - f0) / 1000;
+    const dt = this.frameDt!;
     this.frameCount++;
 
     if (this.startQueue.length) {
