@@ -5,9 +5,9 @@ import { Animation, AnimationClip, type ClipTrack } from '../../engine/component
 import { Label } from '../../engine/components/Label';
 import { color } from '../../engine/math/Vec2';
 import { Node } from '../../engine/scene/Node';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { button, fillBar, node, onClick, panel, picture, screenPrefabs, text } from '../../home/main/nodes';
 import { hitPolygon } from '../kit/hitPolygon';
+import { figure } from '../kit/mapNodes';
 import { DateGameMap6 } from './DateGameMap6';
 import { map6Skeleton } from './map6Skeletons';
 import { MoveDaoToZhiItem, MoveFlyToActor } from './MoveDaoToZhiItem';
@@ -26,15 +26,6 @@ export const MAP6_SPOTS = Object.freeze({
 const LETTER =
   '恩人：\n这孩子本是另一个世界的姑娘，阴差阳错来到了你身边。从今天起请你把她抚养长大。' +
   '她将来会长成什么样的人，全看你怎么养育她。\n——一位路过的神仙';
-
-function figure(name: string, parent: Node, data: string, anime: string, box: { w: number; h: number; x?: number; y?: number }): Node {
-  const n = node(name, parent, box);
-  const sk = n.addComponent(Skeleton);
-  sk.defaultAnimation = anime;
-  sk.loop = true;
-  sk.skeletonData = map6Skeleton(data);
-  return n;
-}
 
 function labelButton(name: string, parent: Node, label: string, box: { x: number; y: number; w?: number; h?: number }): Node {
   const b = picture(name, parent, 'date6Button', { w: box.w ?? 200, h: box.h ?? 90, x: box.x, y: box.y });
@@ -89,7 +80,7 @@ function bubble(name: string, parent: Node, y: number): Node {
 function startScreen(root: Node): Node {
   const s = node('startMap', root, { w: W, h: H });
   picture('bg', s, 'date6StartBg', { w: W, h: H });
-  figure('matong', s, 'date6Matong', 'idle', { w: 420, h: 520, y: 120 });
+  figure('matong', s, map6Skeleton('date6Matong'), { w: 420, h: 520, y: 120 }, 'idle');
   const group = node('button', s, { w: 600, h: 100, y: -420 });
   labelButton('yes', group, '帮助她', { x: -160, y: 0, w: 240 });
   labelButton('no', group, '不帮她', { x: 160, y: 0, w: 240 });
@@ -100,7 +91,7 @@ function startScreen(root: Node): Node {
 function secondScreen(root: Node): Node {
   const s = node('secondMap', root, { w: W, h: H });
   picture('bg', s, 'date6SecondBg', { w: W, h: H });
-  figure('actor', s, 'date6Girl', 'idle', { w: 300, h: 520 });
+  figure('actor', s, map6Skeleton('date6Girl'), { w: 300, h: 520 }, 'idle');
   s.active = false;
   return s;
 }
@@ -130,15 +121,15 @@ function stageTwo(third: Node): Node {
   const actor = node('actor', s, g);
   hitPolygon(actor);
   for (const [name, data] of [['qigai', 'date6Qigai'], ['nanrenpo', 'date6Nanrenpo'], ['feipangnv', 'date6Feipangnv']]) {
-    figure(name, actor, data, 'idle', { w: g.w, h: g.h }).active = false;
+    figure(name, actor, map6Skeleton(data), { w: g.w, h: g.h }, 'idle').active = false;
   }
   const grown = node('actor1', s, g);
   for (const [name, data] of [['jingang', 'date6Jingang'], ['homelyGirl', 'date6HomelyGirl'], ['fupo', 'date6Fupo']]) {
-    figure(name, grown, data, 'idle', { w: g.w, h: g.h }).active = false;
+    figure(name, grown, map6Skeleton(data), { w: g.w, h: g.h }, 'idle').active = false;
   }
   grown.active = false;
-  figure('kongjie', s, 'date6Kongjie', 'shuo hua', g).active = false;
-  figure('yanwu', s, 'date6Smoke', 'chixu', { w: 460, h: 460, y: g.y }).active = false;
+  figure('kongjie', s, map6Skeleton('date6Kongjie'), g, 'shuo hua').active = false;
+  figure('yanwu', s, map6Skeleton('date6Smoke'), { w: 460, h: 460, y: g.y }, 'chixu').active = false;
   bubble('dialog', s, 380);
   bubble('dialog1', s, 380);
   markers(s, ['up', 'upxuexi', 'upShenTi'], ['医疗', '学习', '漂亮']);

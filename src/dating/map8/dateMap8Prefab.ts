@@ -2,7 +2,6 @@
 // they wear in the wrong places, the buttons over hands and head, the long press and the two seals.
 import type { AssetEntry } from '../../engine/assets/BundleManifest';
 import { Label } from '../../engine/components/Label';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Node } from '../../engine/scene/Node';
 import { button, node, onClick, picture, screenPrefabs, text, type Box } from '../../home/main/nodes';
 import { DateMoveItem } from '../kit/DateMoveItem';
@@ -10,6 +9,7 @@ import { G3MoveItemLongTouch } from '../kit/G3MoveItemLongTouch';
 import { GameItemLongTouch } from '../kit/GameItemLongTouch';
 import { hitPolygon } from '../kit/hitPolygon';
 import { LongTouchEvent } from '../kit/LongTouchEvent';
+import { figure } from '../kit/mapNodes';
 import { standInSkeleton } from '../kit/standInSkeleton';
 import { BRIDE_Y, BROTHER_Y, DateGameMap8 } from './DateGameMap8';
 import { G8MatchItem, Item8, Target8 } from './G8MatchItem';
@@ -102,11 +102,7 @@ export function makeDateMap8(): Node {
 
   const dog = node('dog', photo, { w: 200, h: 140, x: -230, y: -470 });
   hitPolygon(dog);
-  const body = node('body', dog, { w: 200, h: 140 });
-  const sk = body.addComponent(Skeleton);
-  sk.defaultAnimation = 'idle';
-  sk.loop = true;
-  sk.skeletonData = standInSkeleton('date8Dog', DOG_SECONDS);
+  const body = figure('body', dog, standInSkeleton('date8Dog', DOG_SECONDS), { w: 200, h: 140 }, 'idle');
   const dogTarget = dog.addComponent(G8MatchItem);
   dogTarget.id = Target8.dog;
   dogTarget.actor = body;
