@@ -64,6 +64,6 @@ export abstract class DragItem extends Component implements TouchHandlers {
 }
 
 /** Shows or hides a look node, when there is one. */
-export function showLook(look: Node | null, on: boolean): void {
-  if (look && look.isValid) look.active = on;
+export function showLook(look: Node | null | undefined, on: boolean): void {
+  if (look?.isValid) look.active = on;
 }

@@ -225,12 +225,12 @@ export class DateGameMap3 extends DateBaseMap implements Level3Room {
         audio.playEffectOnce(Sound3.wind, true);
         if (s.wifeState) {
           const wife = this.target(Target3.wife);
-          for (const look of [wife?.old, wife?.new, wife?.look('result2')]) showLook(look ?? null, false);
+          for (const look of [wife?.old, wife?.new, wife?.look('result2')]) showLook(look, false);
           loopAnim(wife?.look('result1'), 'daoshui2');
         }
         if (s.husbandState) {
           const husband = this.target(Target3.husband);
-          showLook(husband?.new ?? null, false);
+          showLook(husband?.new, false);
           loopAnim(husband?.look('result2'), 'fadou');
         }
         this.failIn(CLOSE_DELAY);

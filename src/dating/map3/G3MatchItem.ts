@@ -115,7 +115,7 @@ export class G3MatchItem extends Component implements DropTarget {
     const roomDone = (targetId === Target3.window && s.bedState) || (targetId === Target3.bed && s.windowState);
     if (roomDone && s.wifeState) {
       const wife = room.target(Target3.wife);
-      showLook(wife?.look('result2') ?? null, false);
+      showLook(wife?.look('result2'), false);
       loopAnim(wife?.look('result1'), 'idle');
     }
     this.count(f.step, itemNode);

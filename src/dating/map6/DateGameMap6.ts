@@ -5,6 +5,7 @@ import { EventKey } from '../../core/Constant';
 import { AudioManager } from '../../core/audio/AudioManager';
 import { Utils } from '../../core/utils/Utils';
 import { DateBaseMap } from '../host/DateBaseMap';
+import { showLook } from '../kit/DragItem';
 import { GameState } from '../kit/GameState';
 import { playOnce } from '../../core/widgets/playOnce';
 import { playClip, loopAnim, skeletonOf, speak } from '../kit/steps';
@@ -83,7 +84,6 @@ export class DateGameMap6 extends DateBaseMap {
 
   /** the feeding stage in play: 0 before the letter, then 1 and 2; 3 once stage 2 or the trick has ended it */
   stage = 0;
-  private trickStarted = false;
 
   private readonly handlers: Array<[string, () => void]> = [
     [EventKey.moveDaoToZhi, () => this.onDaoToZhi()],
@@ -119,13 +119,12 @@ export class DateGameMap6 extends DateBaseMap {
   startGame(): void {
     GameState.instance.initLevel6State();
     this.stage = 0;
-    this.trickStarted = false;
     [this.startMap, this.secondMap, this.thirdMap] = [this.maps[0] ?? null, this.maps[1] ?? null, this.maps[2] ?? null];
-    show(this.startMap, true);
-    show(this.secondMap, false);
-    show(this.thirdMap, false);
+    showLook(this.startMap, true);
+    showLook(this.secondMap, false);
+    showLook(this.thirdMap, false);
     this.setBar(0);
-    speak(null, '', 'level6t2', this.alive(() => show(this.at(this.startMap, 'button'), true)));
+    speak(null, '', 'level6t2', this.alive(() => showLook(this.at(this.startMap, 'button'), true)));
   }
 
   clickHelp(): void {
@@ -146,21 +145,21 @@ export class DateGameMap6 extends DateBaseMap {
     playOnce(this, sk, anime, () => {
       this.sfx(Sound6.flush);
       playOnce(this, sk, 'xi ru', () => {
-        show(this.startMap, false);
+        showLook(this.startMap, false);
         this.secondScreen();
       });
     });
   }
 
   private secondScreen(): void {
-    show(this.secondMap, true);
+    showLook(this.secondMap, true);
     const actor = this.at(this.secondMap, 'actor');
     playOnce(this, skeletonOf(actor), 'piao fu', () => {});
     this.delay(2, () => {
       loopAnim(actor, 'shuo hua');
       speak(null, '', 'level6t8', this.alive(() => {
         playOnce(this, skeletonOf(actor), 'xiao shi', () => {
-          show(this.secondMap, false);
+          showLook(this.secondMap, false);
           this.thirdScreen();
         });
       }));
@@ -168,10 +167,10 @@ export class DateGameMap6 extends DateBaseMap {
   }
 
   private thirdScreen(): void {
-    show(this.thirdMap, true);
+    showLook(this.thirdMap, true);
     const dark = this.at(this.thirdMap, 'dark');
-    show(dark, true);
-    playClip(dark, 'openEyes', this.alive(() => show(dark, false)));
+    showLook(dark, true);
+    playClip(dark, 'openEyes', this.alive(() => showLook(dark, false)));
   }
 
   // ---- the letter ----
@@ -181,7 +180,7 @@ export class DateGameMap6 extends DateBaseMap {
     const btn = baby?.getComponent(Button);
     if (btn && !btn.interactable) return;
     this.sfx(Sound6.click);
-    show(this.at(this.scene1, 'xin'), true);
+    showLook(this.at(this.scene1, 'xin'), true);
     if (btn) btn.interactable = false;
   }
 
@@ -192,8 +191,8 @@ export class DateGameMap6 extends DateBaseMap {
     this.sfx(Sound6.click);
     if (btn) btn.interactable = false;
     playClip(xin, 'openXin', this.alive(() => {
-      show(this.at(this.scene1, 'select'), true);
-      show(xin, false);
+      showLook(this.at(this.scene1, 'select'), true);
+      showLook(xin, false);
       this.stage = 1;
     }));
   }
@@ -231,9 +230,9 @@ export class DateGameMap6 extends DateBaseMap {
     if (this.stage !== f.stage || !this.at(scene, 'select')?.active) return;
     this.sfx(Sound6.feed);
     const up = this.at(scene, 'up');
-    show(up, true);
+    showLook(up, true);
     const marker = this.at(up, f.marker);
-    show(marker, true);
+    showLook(marker, true);
     playClip(marker, f.clip);
     const s = GameState.instance;
     s[counter] += 1;
@@ -257,8 +256,8 @@ export class DateGameMap6 extends DateBaseMap {
   private endStageOne(): void {
     const s = GameState.instance;
     this.stage = 2;
-    show(this.scene1, false);
-    show(this.scene2, true);
+    showLook(this.scene1, false);
+    showLook(this.scene2, true);
     s.growValue = 0;
     this.setBar(0);
     const actor = this.at(this.scene2, 'actor');
@@ -266,8 +265,8 @@ export class DateGameMap6 extends DateBaseMap {
     if (name === 'qigai') s.qigaiState = true;
     else if (name === 'nanrenpo') s.nanrenpoState = true;
     else if (name === 'feipangnv') s.feipangnvState = true;
-    this.smoke(() => show(this.at(actor, name), true));
-    show(this.at(this.scene2, 'select'), true);
+    this.smoke(() => showLook(this.at(actor, name), true));
+    showLook(this.at(this.scene2, 'select'), true);
   }
 
   private endStageTwo(): void {
@@ -275,14 +274,14 @@ export class DateGameMap6 extends DateBaseMap {
     // the trick closes here: only the failure follows
     this.closeTrick();
     const scene = this.scene2;
-    show(this.at(scene, 'select'), false);
-    show(this.at(scene, 'actor'), false);
+    showLook(this.at(scene, 'select'), false);
+    showLook(this.at(scene, 'actor'), false);
     const grown = this.at(scene, 'actor1');
-    show(grown, true);
+    showLook(grown, true);
     const name = grownForm(GameState.instance) ?? drawOne(GROWN_FORMS);
     const form = this.at(grown, name);
     this.smoke(() => {
-      show(form, true);
+      showLook(form, true);
       const said = GROWN_LINES[name];
       loopAnim(form, 'talk');
       speak(this.at(scene, 'dialog'), said.line, said.voice, this.alive(() => {
@@ -296,9 +295,9 @@ export class DateGameMap6 extends DateBaseMap {
   private smoke(then: () => void): void {
     const smoke = this.at(this.scene2, 'yanwu');
     this.sfx(Sound6.smoke);
-    show(smoke, true);
+    showLook(smoke, true);
     playOnce(this, skeletonOf(smoke), 'chixu', () => {
-      show(smoke, false);
+      showLook(smoke, false);
       then();
     });
   }
@@ -315,23 +314,22 @@ export class DateGameMap6 extends DateBaseMap {
 
   private onDaoToZhi(): void {
     if (this.stage !== 2) return;
-    show(this.at(this.scene2, 'zhi'), false);
-    show(this.at(this.scene2, 'zhifeiji'), true);
+    showLook(this.at(this.scene2, 'zhi'), false);
+    showLook(this.at(this.scene2, 'zhifeiji'), true);
   }
 
   private onFlyToActor(): void {
-    if (this.stage !== 2 || this.trickStarted) return;
-    this.trickStarted = true;
+    if (this.stage !== 2) return;
     this.stage = 3;
     this.closeTrick();
     const scene = this.scene2;
     this.sfx(Sound6.feed);
-    show(this.at(scene, 'actor'), false);
-    show(this.at(scene, 'select'), false);
+    showLook(this.at(scene, 'actor'), false);
+    showLook(this.at(scene, 'select'), false);
     this.setBar(1);
     this.smoke(() => {
       const kongjie = this.at(scene, 'kongjie');
-      show(kongjie, true);
+      showLook(kongjie, true);
       loopAnim(kongjie, 'shuo hua');
       speak(this.at(scene, 'dialog1'), KONGJIE_LINE.line, KONGJIE_LINE.voice, this.alive(() => {
         loopAnim(kongjie, 'chang tai');
@@ -339,8 +337,4 @@ export class DateGameMap6 extends DateBaseMap {
       }));
     });
   }
-}
-
-function show(n: Node | null | undefined, on: boolean): void {
-  if (n?.isValid) n.active = on;
 }

@@ -5,6 +5,7 @@ import { AudioManager } from '../../core/audio/AudioManager';
 import { DateBaseMap } from '../host/DateBaseMap';
 import { dropOnTarget } from '../kit/dropResolver';
 import { GameItemLongTouch } from '../kit/GameItemLongTouch';
+import { showLook } from '../kit/DragItem';
 import { GameState } from '../kit/GameState';
 import { dropDetailOf, idItemOf } from '../kit/IdMoveItem';
 import { playOnce } from '../../core/widgets/playOnce';
@@ -33,10 +34,6 @@ export const LINES8: Readonly<Record<string, string>> = {
   level8t10: '为了这枚官印，我一定把眼睛睁得大大的！',
 };
 
-function show(n: Node | null | undefined, on: boolean): void {
-  if (n?.isValid) n.active = on;
-}
-
 /**
  * The wedding photo: drops and taps put its mistakes right, eight counted fixes complete it, and the jade
  * seal the dog digs up, given to the groom, sets everything right at once. Once the count has reached the
@@ -61,10 +58,6 @@ export class DateGameMap8 extends DateBaseMap {
 
   get secondBrother(): Node | null {
     return this.photo('secondBrother');
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   /** The node at `path` in the photo. */
@@ -141,8 +134,8 @@ export class DateGameMap8 extends DateBaseMap {
     AudioManager.instance.playEffect(Sound8.dig);
     playOnce(this, skeletonOf(dog), 'paodi', () => {
       AudioManager.instance.playEffect(Sound8.seal);
-      show(this.photo('keng'), true);
-      show(this.photo('yuxi'), true);
+      showLook(this.photo('keng'), true);
+      showLook(this.photo('yuxi'), true);
       loopAnim(dog, 'idle');
     });
   }
@@ -152,7 +145,7 @@ export class DateGameMap8 extends DateBaseMap {
   clickBrideHand(): void {
     const s = GameState.instance;
     if (this.closed || s.brideHandState) return;
-    show(this.photo('brideHand'), false);
+    showLook(this.photo('brideHand'), false);
     this.brideHandDown();
     this.say(this.bride, 'dialog', 'level8t2');
     s.brideHandState = true;
@@ -162,8 +155,8 @@ export class DateGameMap8 extends DateBaseMap {
     const s = GameState.instance;
     if (this.closed || s.groomHandState) return;
     const groom = this.groom;
-    show(this.photo('groomHand'), false);
-    show(this.photo('groomHandButton'), false);
+    showLook(this.photo('groomHand'), false);
+    showLook(this.photo('groomHandButton'), false);
     if (s.groomHeadState) this.armPose('arm2');
     else this.armPose('arm1');
     this.say(groom, 'dialog2', 'level8t4');
@@ -176,13 +169,13 @@ export class DateGameMap8 extends DateBaseMap {
     const s = GameState.instance;
     if (this.closed || s.groomHeadState) return;
     const groom = this.groom;
-    show(this.photo('groomHeadButton'), false);
-    show(this.photo('maozi'), false);
+    showLook(this.photo('groomHeadButton'), false);
+    showLook(this.photo('maozi'), false);
     // the hat follows the head only while it has not been given away
-    show(this.photo('maozi1'), !s.maoziState);
+    showLook(this.photo('maozi1'), !s.maoziState);
     this.headUp();
     if (s.groomHandState) {
-      show(this.photo('groomHand'), false);
+      showLook(this.photo('groomHand'), false);
       this.armPose('arm2');
     } else this.armPose('arm3');
     this.say(groom, 'dialog2', 'level8t1');
@@ -193,17 +186,17 @@ export class DateGameMap8 extends DateBaseMap {
 
   /** The groom's arms in one pose: `arm` at first, `arm1` hand down, `arm3` head straight, `arm2` both. */
   private armPose(pose: 'arm' | 'arm1' | 'arm2' | 'arm3'): void {
-    for (const a of ['arm', 'arm1', 'arm2', 'arm3']) show(this.groom?.getChildByName(a), a === pose);
+    for (const a of ['arm', 'arm1', 'arm2', 'arm3']) showLook(this.groom?.getChildByName(a), a === pose);
   }
 
   private headUp(): void {
-    show(this.groom?.getChildByName('actor2'), true);
-    show(this.groom?.getChildByName('actor'), false);
+    showLook(this.groom?.getChildByName('actor2'), true);
+    showLook(this.groom?.getChildByName('actor'), false);
   }
 
   private brideHandDown(): void {
-    show(this.bride?.getChildByName('arm'), false);
-    show(this.bride?.getChildByName('hand'), true);
+    showLook(this.bride?.getChildByName('arm'), false);
+    showLook(this.bride?.getChildByName('hand'), true);
   }
 
   // ---- the shortcut ----
@@ -219,45 +212,45 @@ export class DateGameMap8 extends DateBaseMap {
     const child = (n: Node | null, name: string): Node | null => n?.getChildByName(name) ?? null;
     if (!s.switchPositionState && bride) this.swapPlaces(bride.x);
     if (!s.kuijiaState) {
-      show(child(third, 'kuijia'), true);
-      show(child(bride, 'kuijia'), false);
+      showLook(child(third, 'kuijia'), true);
+      showLook(child(bride, 'kuijia'), false);
     }
-    show(child(brother, 'beard'), false);
-    show(child(brother, 'maofa'), false);
-    if (!s.toufaState) show(child(third, 'hair'), true);
+    showLook(child(brother, 'beard'), false);
+    showLook(child(brother, 'maofa'), false);
+    if (!s.toufaState) showLook(child(third, 'hair'), true);
     if (!s.maoziState) {
-      show(this.photo('maozi'), false);
-      show(this.photo('maozi1'), false);
-      show(child(brother, 'maozi'), true);
+      showLook(this.photo('maozi'), false);
+      showLook(this.photo('maozi1'), false);
+      showLook(child(brother, 'maozi'), true);
     }
     if (!s.xieziState) {
-      show(child(bride, 'shoes'), true);
-      show(child(brother, 'shoes'), false);
+      showLook(child(bride, 'shoes'), true);
+      showLook(child(brother, 'shoes'), false);
     }
     if (!s.guanyinState) {
-      show(child(brother, 'guanyin'), true);
-      show(child(brother, 'eyes'), true);
-      show(this.photo('guanyin'), false);
+      showLook(child(brother, 'guanyin'), true);
+      showLook(child(brother, 'eyes'), true);
+      showLook(this.photo('guanyin'), false);
       // the seal is his now: the press that reveals it is gone too
       const press = this.photo('longTouch');
       press?.getComponent(GameItemLongTouch)?.offEvent();
-      show(press, false);
+      showLook(press, false);
     }
     if (!s.brideHandState) {
-      show(this.photo('brideHand'), false);
+      showLook(this.photo('brideHand'), false);
       this.brideHandDown();
     }
     if (!s.groomHandState) {
-      show(this.photo('groomHand'), false);
-      show(this.photo('groomHandButton'), false);
+      showLook(this.photo('groomHand'), false);
+      showLook(this.photo('groomHandButton'), false);
     }
     if (!s.groomHeadState) {
       this.headUp();
-      show(this.photo('groomHeadButton'), false);
+      showLook(this.photo('groomHeadButton'), false);
     }
     // hand down and head straight, whichever of the two was fixed before
     this.armPose('arm2');
-    show(child(groom, 'yuxi'), true);
+    showLook(child(groom, 'yuxi'), true);
     this.say(groom, 'dialog2', 'level8t9', () => this.delay(1, () => this.success()));
   }
 }
