@@ -1,12 +1,11 @@
 // The prefab "dateMap3": the story screen and the draughty room with its targets, items and bubbles.
 import { Animation, AnimationClip } from '../../engine/components/Animation';
 import { Label } from '../../engine/components/Label';
-import { Sprite } from '../../engine/components/Sprite';
 import { color } from '../../engine/math/Vec2';
 import type { Node } from '../../engine/scene/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { SkeletonData } from '../../engine/skeleton/SkeletonData';
-import { button, node, onClick, picture, text, type Box } from '../../home/main/nodes';
+import { button, fillBar, node, onClick, picture, text, type Box } from '../../home/main/nodes';
 import { G3MoveItem } from '../kit/G3MoveItem';
 import { G3MoveItemLongTouch } from '../kit/G3MoveItemLongTouch';
 import { hitPolygon } from '../kit/hitPolygon';
@@ -189,13 +188,8 @@ function makeRoom(map: Node, comp: DateGameMap3): Node {
   picture('bg', room, 'level3RoomBg', MAP3_SIZE);
   // clear of the host's add-time button at the top right
   const gauge = picture('progress', room, 'level3ProgressBg', { w: 400, h: 36, x: -20, y: 610 });
-  const fill = picture('temProgress', gauge, 'level3ProgressBar', { w: 390, h: 26 });
-  const s = fill.getComponent(Sprite)!;
-  s.type = Sprite.Type.FILLED;
-  s.fillType = Sprite.FillType.HORIZONTAL;
-  s.fillRange = 0;
+  comp.temProgress = fillBar('temProgress', gauge, 'level3ProgressBar', 390, 26);
   text('title', gauge, '舒适度', 24, { x: -260 });
-  comp.temProgress = fill;
 
   picture('tray', room, 'level3Tray', { w: 750, h: 230, y: -540 });
   for (let i = 0; i < INGOTS; i++) {
