@@ -2,7 +2,8 @@
 // battle, input, strike, gold and the record's write) against the bare write of the same record
 // (JSON.stringify + setItem), and the frame cost of the scene with a standing wave of soldiers.
 import { performance } from 'node:perf_hooks';
-import { fmt, measure, vsGoal } from './measure';
+import { fmt, measure, median, vsGoal } from './measure';
+import { centreOf } from '../test/harness';
 import { HomeGame, TOUCH } from '../src/home/homeFixture';
 import { BattleState, DefaultKey } from '../src/core/Constant';
 import { lateGame, range } from './lateGame';
@@ -30,16 +31,13 @@ console.log = console.error = console.warn = () => {};
 const WARM_TAPS = 2000;
 const BLOCK = 50;
 const BLOCKS = 60;
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[v.length >> 1];
 
 const rows: string[] = [];
 for (const [phase, map, goal] of PHASES) {
   const g = new HomeGame({ record: battleRecord(map) });
   const bare = (): void => g.storage.setItem(DefaultKey.userInfo, JSON.stringify(g.model.userInfo));
   // the point of the full-screen touch floor, as a browser hands it to the input router
-  const floor = g.find(TOUCH)!;
-  const b = floor.localBounds();
-  const at = floor.convertToWorldSpaceAR({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  const at = centreOf(g.find(TOUCH)!);
   // taps 120 ms apart, each beside a bare write of the record; the frames between run outside the timing.
   // After a warm-up (the JIT settles), the taps are timed in blocks: each block's mean tap and mean write
   // are taken side by side, and the medians over the blocks are printed, so a neighbour's burst on a shared

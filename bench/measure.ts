@@ -14,6 +14,11 @@ export function measure(fn: () => void, budgetMs = 300, minRuns = 5): number {
   return elapsed / runs;
 }
 
+/** The middle value of `v` (the upper middle of an even count). */
+export function median(v: number[]): number {
+  return [...v].sort((a, b) => a - b)[v.length >> 1];
+}
+
 export function fmt(ms: number): string {
   return ms >= 1 ? `${ms.toFixed(3)} ms` : `${(ms * 1000).toFixed(2)} µs`;
 }
@@ -28,10 +33,7 @@ export function medians<K extends string>(fns: Record<K, () => void>, rounds = 5
   for (const k of keys) measure(fns[k], budgetMs / 3);
   for (let r = 0; r < rounds; r++) for (const k of keys) all.get(k)!.push(measure(fns[k], budgetMs));
   const out = {} as Record<K, number>;
-  for (const k of keys) {
-    const v = all.get(k)!.sort((a, b) => a - b);
-    out[k] = v[Math.floor(v.length / 2)];
-  }
+  for (const k of keys) out[k] = median(all.get(k)!);
   return out;
 }
 

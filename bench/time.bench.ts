@@ -1,7 +1,7 @@
 // The longest frame after the page's clock moves on an hour (a hidden tab, a sleeping device), with a
 // late-game record ticking, against the 16.7 ms frame budget.
 import { performance } from 'node:perf_hooks';
-import { fmt } from './measure';
+import { fmt, median } from './measure';
 import { PlayerGame } from '../src/core/player/playerFixture';
 import { BrowserFrames } from '../test/browserFrames';
 import { lateGame } from './lateGame';
@@ -23,8 +23,6 @@ function timed(n: number): number[] {
   }
   return out;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 timed(300);
 // the machine is shared: each figure is the median of five rounds
