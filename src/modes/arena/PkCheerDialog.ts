@@ -10,6 +10,7 @@ import { CharacterManager } from '../../core/player/CharacterManager';
 import type { PkCheerChange } from '../../core/player/ops/modes';
 import { BaseDialog } from '../../core/ui/BaseDialog';
 import { setText } from '../../home/main/nodes';
+import { lightQualityTab } from '../../family/roster/qualityTabs';
 import { PkCheerItem } from './PkCheerItem';
 
 /** The beauties to seat on a cheer seat, with tabs by quality and the attack the seated ones add. */
@@ -39,7 +40,7 @@ export class PkCheerDialog extends BaseDialog {
       }
       layout.getComponent(Layout)?.updateLayout();
     }
-    this.lightTab(0);
+    lightQualityTab(this.bottomNode, '0');
     this.updateTotal();
   }
 
@@ -53,7 +54,7 @@ export class PkCheerDialog extends BaseDialog {
   onClickButton(data: string): void {
     AudioManager.instance.playEffect('uiTouchSe');
     const q = Number(data) || 0;
-    this.lightTab(q);
+    lightQualityTab(this.bottomNode, String(q));
     this.updateList(q);
   }
 
@@ -68,12 +69,5 @@ export class PkCheerDialog extends BaseDialog {
   updatePkCheer(change?: PkCheerChange): void {
     this.updateTotal();
     for (const n of this.layout?.children ?? []) n.getComponent(PkCheerItem)?.updateInfo(change?.beautyIds ?? []);
-  }
-
-  private lightTab(q: number): void {
-    (this.bottomNode?.children ?? []).forEach((tab, i) => {
-      const light = tab.getChildByName('light');
-      if (light) light.active = i === q;
-    });
   }
 }
