@@ -4,7 +4,7 @@
 // query scanning all pairs.
 import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { fmt, measure } from './measure';
+import { fmt, measure, median } from './measure';
 import { Node } from '../src/engine/scene/Node';
 import { MyCollider } from '../src/core/widgets/MyCollider';
 import { boxOf, gridOf, scanAllPairs, scanHits, shapeOf } from '../src/modes/sortie/SortieCollision';
@@ -63,11 +63,6 @@ function frameTimes(g: SortieGame, frames = 30, warm = 5): { wall: number[]; cpu
     cpu.push((c.user + c.system) / 1000);
   }
   return { wall, cpu };
-}
-
-function median(v: number[]): number {
-  const s = [...v].sort((a, b) => a - b);
-  return s[s.length >> 1];
 }
 
 /** Median wall and CPU time of one frame: the median leaves out a neighbour's burst or a collection that falls in one frame. */
