@@ -232,6 +232,17 @@ function memoryLatency(mb: number): number {
 }
 const latency = [0.25, 4, 64].map((mb) => `${mb} MB ${memoryLatency(mb).toFixed(0)} ns`).join(', ');
 
+/** Nanoseconds of one multiply and add that wait for the one before: the core's own speed, which reads no memory. */
+function computeStep(): number {
+  const steps = 100_000_000;
+  let x = 1;
+  const t0 = performance.now();
+  for (let i = 0; i < steps; i++) x = (Math.imul(x, 1103515245) + 12345) | 0;
+  const ns = ((performance.now() - t0) * 1e6) / steps;
+  return x === 0.5 ? NaN : ns;
+}
+const compute = computeStep();
+
 console.log = quiet.log;
 for (const r of rows) console.log(r);
 for (const r of bulletRows) console.log(r);
@@ -243,7 +254,7 @@ console.log(
   `sortie       1000 enemies with 2000 bullets: ${fmt(at1000.wall)} a frame against a budget of 4 ms (${(at1000.wall / 4).toFixed(2)} of it); CPU ${fmt(at1000.cpu)} (${(at1000.cpu / 4).toFixed(2)}); fields ${at1000.blocks.map((x) => fmt(x)).join(' / ')}`,
 );
 console.log(`sortie       minions a bullet's query meets by box at 100 / 1000 / 3000: ${met.map((x) => x.toFixed(2)).join(' / ')} (the same work a query at every count)`);
-console.log(`sortie       one uncached memory read (a random walk over): ${latency}`);
+console.log(`sortie       one uncached memory read (a random walk over): ${latency}; one dependent multiply and add, for the core's own speed: ${compute.toFixed(2)} ns`);
 console.log(`sortie       load average while measuring: ${loadavg().map((x) => x.toFixed(1)).join(' ')} on ${availableParallelism()} cores`);
 console.log(`sortie       frame cost per enemy at 100 / 1000 / 3000: ${frames.map((x) => fmt(x)).join(' / ')}`);
 console.log(`sortie       kit queries at 3000 over 100 enemies: ${(kits[2] / kits[0]).toFixed(2)} (30 would be linear)`);
