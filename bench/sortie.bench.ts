@@ -4,7 +4,7 @@
 // query scanning all pairs.
 import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { fmt, measure, median } from './measure';
+import { fmt, measure, median, vsGoal } from './measure';
 import { Node } from '../src/engine/scene/Node';
 import { MyCollider } from '../src/core/widgets/MyCollider';
 import { boxOf, gridOf, scanAllPairs, scanHits, shapeOf } from '../src/modes/sortie/SortieCollision';
@@ -251,7 +251,7 @@ console.log(
   `sortie       frame cost per enemy or bullet at 100 / 1000 / 3000: ${perUnit.map((x) => fmt(x)).join(' / ')} (3000 over 100: ${(perUnit[2] / perUnit[0]).toFixed(2)}, 3000 over 1000: ${(perUnit[2] / perUnit[1]).toFixed(2)}; 1 is linear); CPU ${perUnitCpu.map((x) => fmt(x)).join(' / ')} (${(perUnitCpu[2] / perUnitCpu[0]).toFixed(2)}, ${(perUnitCpu[2] / perUnitCpu[1]).toFixed(2)})`,
 );
 console.log(
-  `sortie       1000 enemies with 2000 bullets: ${fmt(at1000.wall)} a frame against a budget of 4 ms (${(at1000.wall / 4).toFixed(2)} of it); CPU ${fmt(at1000.cpu)} (${(at1000.cpu / 4).toFixed(2)}); fields ${at1000.blocks.map((x) => fmt(x)).join(' / ')}`,
+  `sortie       1000 enemies with 2000 bullets, a frame: ${vsGoal(at1000.wall, 4, 'ms')}; CPU ${vsGoal(at1000.cpu, 4, 'ms')}; fields ${at1000.blocks.map((x) => fmt(x)).join(' / ')}`,
 );
 console.log(`sortie       minions a bullet's query meets by box at 100 / 1000 / 3000: ${met.map((x) => x.toFixed(2)).join(' / ')} (the same work a query at every count)`);
 console.log(`sortie       one uncached memory read (a random walk over): ${latency}; one dependent multiply and add, for the core's own speed: ${compute.toFixed(2)} ns`);

@@ -627,16 +627,21 @@ export class Node {
       const k = kept[i];
       if (k.to !== space) continue;
       if (k.from !== from || k.toStamp !== toStamp) {
-        k.m = space ? mul(invert(space.worldMatrix()), this.worldMatrix()) : this.worldMatrix();
+        k.m = this.productInto(space);
         k.from = from;
         k.toStamp = toStamp;
       }
       return k.m;
     }
-    const m = space ? mul(invert(space.worldMatrix()), this.worldMatrix()) : this.worldMatrix();
+    const m = this.productInto(space);
     kept.unshift({ to: space, from, toStamp, m });
     if (kept.length > SPACES_KEPT) kept.length = SPACES_KEPT;
     return m;
+  }
+
+  /** The matrix from this node's space into `space`'s, worked out afresh. */
+  private productInto(space: Node | null): Mat {
+    return space ? mul(invert(space.worldMatrix()), this.worldMatrix()) : this.worldMatrix();
   }
 
   /**
